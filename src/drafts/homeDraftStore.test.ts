@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addDebugLogSink } from '../app/debugLog'
+import { HomeDraft, defaultDraftContent } from '../model'
+import { MemoryStorage, WebPreferenceStore } from '../platform/preferences'
+import { HomeDraftStore, draftListKey, lastSessionDraftKey } from './homeDraftStore'
+
+const draft = (id: string, imagePath = `/photos/${id}.jpg`): HomeDraft =>
+  new HomeDraft({ id, createdAtMillis: 1, updatedAtMillis: 2, imagePath, ...defaultDraftContent() })
+
+let storage: MemoryStorage
+let store: HomeDraftStore
+let log: string[]
+let stopLog: () => void
+const clock = 1234
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  storage = new MemoryStorage()
+  store = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
+  log = []
+  stopLog = addDebugLogSink((line) => log.push(line))
+})
+
+afterEach(() => {
+  stopLog()
+  vi.restoreAllMocks()
+})
+
+const ids = async (): Promise<string[]> => (await store.loadDrafts()).map((d) => d.id)
+
+describe('draft list', () => {
+  it('keeps the 50 most recently saved drafts, newest first', async () => {
+    for (let n = 0; n <= 50; n++) await store.saveDraft(draft(String(n)))
+    const list = await ids()
+    expect(list).toHaveLength(50)
+    expect([list[0], list[49]]).toEqual(['50', '1'])
+  })
+
+  it('moves a re-saved id to the front, replacing the stored draft', async () => {
+    for (let n = 0; n < 10; n++) await store.saveDraft(draft(String(n)))
+    expect((await ids())[7]).toBe('2')
+    await store.saveDraft(draft('2', '/photos/edited.jpg'))
+    const list = await store.loadDrafts()
+    expect(list.map((d) => d.id)).toEqual(['2', '9', '8', '7', '6', '5', '4', '3', '1', '0'])
+    expect(list[0]?.imagePath).toBe('/photos/edited.jpg')
+  })
+
+  it('skips non-objects and drafts without a photo', async () => {
+    storage.setItem(
+      draftListKey,
+      JSON.stringify([5, 'x', { id: 'a', imagePath: '/a.jpg' }, { id: 'b', imagePath: ' ' }]),
+    )
+    expect(await ids()).toEqual(['a'])
+  })
+
+  it('loads a stored non-array as an empty list, and nothing stored as empty', async () => {
+    expect(await ids()).toEqual([])
+    storage.setItem(draftListKey, '{"id":"a","imagePath":"/a.jpg"}')
+    expect(await ids()).toEqual([])
+  })
+
+  it.each([
+    ['invalid JSON', '[{"id":'],
+    ['a wrong scalar type', '[{"id":5,"imagePath":"/a.jpg"}]'],
+  ])('rejects loading a list holding %s', async (_kind, text) => {
+    storage.setItem(draftListKey, text)
+    await expect(store.loadDrafts()).rejects.toThrow()
+  })
+
+  it('clears only the list, keeping the last-session draft', async () => {
+    await store.saveDraft(draft('a'))
+    await store.saveLastSessionDraft(draft('a'))
+    await store.clearDrafts()
+    expect(storage.getItem(draftListKey)).toBeNull()
+    expect((await store.loadLastSessionDraft())?.id).toBe('a')
+  })
+})
+
+describe('last-session draft', () => {
+  it('round-trips the draft, replacing the previous one', async () => {
+    await store.saveLastSessionDraft(draft('a'))
+    await store.saveLastSessionDraft(draft('b'))
+    expect(await store.loadLastSessionDraft()).toEqual(draft('b'))
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['empty text', ''],
+    ['blank text', ' \n\t'],
+    ['an array', '[{}]'],
+    ['a number', '5'],
+  ])('loads none from %s', async (_kind, text) => {
+    if (text !== null) storage.setItem(lastSessionDraftKey, text)
+    expect(await store.loadLastSessionDraft()).toBeNull()
+  })
+
+  it.each([
+    ['invalid JSON', '{'],
+    ['a wrong scalar type', '{"imagePath":1}'],
+  ])('rejects %s', async (_kind, text) => {
+    storage.setItem(lastSessionDraftKey, text)
+    await expect(store.loadLastSessionDraft()).rejects.toThrow()
+  })
+
+  it('saves even while the draft list is damaged', async () => {
+    storage.setItem(draftListKey, 'not json')
+    await store.saveLastSessionDraft(draft('a'))
+    expect((await store.loadLastSessionDraft())?.id).toBe('a')
+    expect(storage.getItem(draftListKey)).toBe('not json')
+  })
+})
+
+describe('overlapping operations', () => {
+  it('keeps both drafts of two saves started together', async () => {
+    await Promise.all([store.saveDraft(draft('a')), store.saveDraft(draft('b'))])
+    expect(await ids()).toEqual(['b', 'a'])
+  })
+
+  it('serialises stores built separately over the same preferences', async () => {
+    const prefs = new WebPreferenceStore(storage)
+    const editorStore = new HomeDraftStore(prefs)
+    const pageStore = new HomeDraftStore(prefs)
+    await Promise.all([editorStore.saveDraft(draft('a')), pageStore.saveDraft(draft('b'))])
+    expect((await pageStore.loadDrafts()).map((d) => d.id)).toEqual(['b', 'a'])
+  })
+
+  it('runs the next operation after one that failed', async () => {
+    class FailingOnce extends WebPreferenceStore {
+      failures = 1
+      override async setString(key: string, value: string): Promise<void> {
+        if (this.failures-- > 0) throw new Error('write failed')
+        return super.setString(key, value)
+      }
+    }
+    const failingStore = new HomeDraftStore(new FailingOnce(storage))
+    const first = failingStore.saveDraft(draft('a'))
+    const second = failingStore.saveDraft(draft('b'))
+    await expect(first).rejects.toThrow('write failed')
+    await second
+    expect(await ids()).toEqual(['b'])
+  })
+})
+
+describe('full storage', () => {
+  const fillUp = () => {
+    storage.quotaBytes = [...storage.data].reduce((n, [k, v]) => n + k.length + v.length, 0)
+  }
+
+  it('rejects saveDraft, keeps the previous list and logs', async () => {
+    await store.saveDraft(draft('a'))
+    const before = storage.getItem(draftListKey)
+    fillUp()
+    await expect(store.saveDraft(draft('b'))).rejects.toThrow(/quota/i)
+    expect(storage.getItem(draftListKey)).toBe(before)
+    expect(log.some((line) => line.startsWith('[Home]'))).toBe(true)
+  })
+
+  it('rejects saveLastSessionDraft, keeps the previous draft and logs', async () => {
+    await store.saveLastSessionDraft(draft('a'))
+    const before = storage.getItem(lastSessionDraftKey)
+    fillUp()
+    await expect(store.saveLastSessionDraft(draft('longer-id'))).rejects.toThrow(/quota/i)
+    expect(storage.getItem(lastSessionDraftKey)).toBe(before)
+    expect(log.some((line) => line.startsWith('[Home]'))).toBe(true)
+  })
+})
+
+describe('damaged draft list', () => {
+  it.each([
+    ['invalid JSON', '[{"id":'],
+    ['a wrong scalar type', '[{"id":5,"imagePath":"/a.jpg"}]'],
+    ['a non-array', '{"id":"x"}'],
+  ])('holding %s is kept aside and saving starts a fresh list', async (_kind, damaged) => {
+    storage.setItem(draftListKey, damaged)
+    storage.setItem(`home_drafts_v1_damaged_${clock}`, 'older')
+    storage.setItem(`home_drafts_v1_damaged_${clock}_1`, 'older still')
+    await store.saveDraft(draft('a'))
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}`)).toBe('older')
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}_1`)).toBe('older still')
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}_2`)).toBe(damaged)
+    expect(await ids()).toEqual(['a'])
+    expect(log.some((line) => line.startsWith('[Home]'))).toBe(true)
+
+    await store.clearDrafts()
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}_2`)).toBe(damaged)
+  })
+
+  it('is left in place when it cannot be kept aside', async () => {
+    storage.setItem(draftListKey, 'not json')
+    storage.quotaBytes = draftListKey.length + 'not json'.length
+    await expect(store.saveDraft(draft('a'))).rejects.toThrow()
+    expect([...storage.data]).toEqual([[draftListKey, 'not json']])
+  })
+})

@@ -1,0 +1,148 @@
+// Owns the live editor state: runs the pure commands, publishes each new state,
+// and carries the asynchronous flows (draft lifecycle, page openers).
+import { debugLog, errorText } from '../app/debugLog'
+import type { CreationMode, HomeDraft } from '../model'
+import type { AppLifecycleListener } from '../platform/appLifecycle'
+import { guardSelectMode, selectMode } from './commands/selectMode'
+import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
+import { initialEditorState, type EditorState } from './editorState'
+import { redoEdit, undoEdit } from './history'
+import { HomeLifecycleObserver } from './lifecycleObserver'
+
+export interface EditorDraftStore {
+  saveDraft(draft: HomeDraft): Promise<void>
+  saveLastSessionDraft(draft: HomeDraft): Promise<void>
+  loadLastSessionDraft(): Promise<HomeDraft | null>
+}
+
+export interface EditorDeps {
+  readonly drafts: EditorDraftStore
+  readonly now: () => number
+  readonly toast: (message: string) => void
+  /** Subscribes to the app lifecycle; returns the unsubscribe. */
+  readonly observeLifecycle: (listener: AppLifecycleListener) => () => void
+  /** Pushes the drafts page; resolves with the draft chosen there, if any. */
+  readonly openDraftsPage: () => Promise<HomeDraft | null | undefined>
+  /** Pushes the settings page; resolves with a draft opened from there, if any. */
+  readonly openMinePage: () => Promise<HomeDraft | null | undefined>
+}
+
+export type EditorCommand<A extends unknown[]> = (state: EditorState, ...args: A) => EditorState
+
+export class EditorController {
+  private state: EditorState = initialEditorState
+  private readonly listeners = new Set<() => void>()
+  private lifecycleObserver: HomeLifecycleObserver | null = null
+  private stopObserving: (() => void) | null = null
+  private mounted = false
+
+  constructor(private readonly deps: EditorDeps) {}
+
+  readonly getState = (): EditorState => this.state
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  get isMounted(): boolean {
+    return this.mounted
+  }
+
+  /** Runs one pure command against the current state. */
+  run<A extends unknown[]>(command: EditorCommand<A>, ...args: A): void {
+    this.setState(command(this.state, ...args))
+  }
+
+  selectMode(mode: CreationMode): void {
+    const refusal = guardSelectMode(this.state, mode)
+    if (refusal !== null) {
+      this.deps.toast(refusal)
+      return
+    }
+    this.run(selectMode, mode)
+  }
+
+  undoEdit(): void {
+    this.run(undoEdit)
+  }
+
+  redoEdit(): void {
+    this.run(redoEdit)
+  }
+
+  loadDraft(draft: HomeDraft): void {
+    this.run(loadDraft, draft)
+  }
+
+  /** Registers the lifecycle observer and restores the last work, without waiting for it. */
+  start(): void {
+    if (this.mounted) return
+    this.mounted = true
+    this.lifecycleObserver ??= new HomeLifecycleObserver(() => void this.autoSaveDraft())
+    const observer = this.lifecycleObserver
+    this.stopObserving = this.deps.observeLifecycle((state) => observer.didChangeAppLifecycleState(state))
+    void this.restoreLastSessionDraft()
+  }
+
+  /** Saves once more as the editor goes away, then stops observing. */
+  dispose(): void {
+    if (!this.mounted) return
+    this.mounted = false
+    void this.autoSaveDraft()
+    this.stopObserving?.()
+    this.stopObserving = null
+  }
+
+  /**
+   * Writes the work to the draft list and as the last-session draft. Holds only
+   * microtask waits, so a save started as the page hides reaches storage.
+   */
+  async autoSaveDraft(): Promise<void> {
+    if (this.state.currentDraftId === null) {
+      this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
+    }
+    const draft = buildCurrentDraft(this.state, this.deps.now(), this.state.currentDraftId ?? undefined)
+    if (draft === null) return
+    try {
+      await this.deps.drafts.saveDraft(draft)
+    } catch (error) {
+      debugLog(`[Home] auto save: draft list not written: ${errorText(error)}`)
+    }
+    // The last-session draft is what brings the work back at the next start,
+    // so it is written even when the list could not be.
+    try {
+      await this.deps.drafts.saveLastSessionDraft(draft)
+    } catch (error) {
+      debugLog(`[Home] auto save: last-session draft not written: ${errorText(error)}`)
+    }
+  }
+
+  async restoreLastSessionDraft(): Promise<void> {
+    let draft: HomeDraft | null
+    try {
+      draft = await this.deps.drafts.loadLastSessionDraft()
+    } catch (error) {
+      debugLog(`[Home] restore last session draft failed: ${errorText(error)}`)
+      return
+    }
+    if (!this.mounted || draft === null || draft.imagePath.trim() === '') return
+    this.loadDraft(draft)
+  }
+
+  async openDraftsPage(): Promise<void> {
+    const draft = await this.deps.openDraftsPage()
+    if (draft && this.mounted) this.loadDraft(draft)
+  }
+
+  async openMinePage(): Promise<void> {
+    const draft = await this.deps.openMinePage()
+    if (draft && this.mounted) this.loadDraft(draft)
+  }
+
+  private setState(next: EditorState): void {
+    if (next === this.state) return
+    this.state = next
+    for (const listener of this.listeners) listener()
+  }
+}
