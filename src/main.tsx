@@ -1,5 +1,16 @@
-// Placeholder entry.
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { HomePage } from './screens/home/HomePage'
+import './app/app.css'
+import { getRootWidget } from './app/RootView'
+import { main } from './app/startSequence'
+import { installTestHooks } from './app/testHooks'
+import { installZoomGuard } from './app/zoomGuard'
 
-createRoot(document.getElementById('root')!).render(<HomePage />)
+installZoomGuard(document)
+installTestHooks(window)
+
+void main(() => {
+  const container = document.getElementById('root')
+  if (!container) throw new Error('index.html has no #root')
+  createRoot(container).render(<StrictMode>{getRootWidget()}</StrictMode>)
+})

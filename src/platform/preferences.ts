@@ -1,3 +1,5 @@
+import { debugLog, errorText } from '../app/debugLog'
+
 // Key-value preference store with string and boolean values.
 // The web store keeps every key in localStorage under the key itself:
 // strings as they are, booleans as "true"/"false". This is a stored format.
@@ -68,9 +70,19 @@ export class MemoryStorage implements KeyValueStorage {
 
 let shared: PreferenceStore | null = null
 
+function browserStorage(): KeyValueStorage {
+  try {
+    // Reading localStorage throws where the browser blocks site storage.
+    if (globalThis.localStorage) return globalThis.localStorage
+  } catch (error) {
+    debugLog(`[Home] local storage unavailable, nothing will persist: ${errorText(error)}`)
+  }
+  return new MemoryStorage()
+}
+
 /** The process-wide preference store (localStorage in the browser). */
 export function preferences(): PreferenceStore {
-  shared ??= new WebPreferenceStore(globalThis.localStorage ?? new MemoryStorage())
+  shared ??= new WebPreferenceStore(browserStorage())
   return shared
 }
 

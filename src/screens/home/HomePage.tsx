@@ -1,4 +1,37 @@
-// Placeholder until the editor screen lands.
-export function HomePage() {
-  return <div data-testid="home-page">editor</div>
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import type { EditorController } from '../../editor/editorController'
+import { canRedo, canUndo } from '../../editor/history'
+import { HomeHeader } from './HomeHeader'
+import { HomeResultCard } from './HomeResultCard'
+import { ModeNavigationBar } from './ModeNavigationBar'
+import { ToolPanel } from './ToolPanel'
+import { createHomeEditor } from './createHomeEditor'
+import './homePage.css'
+
+/** The editing screen. It owns one editor for as long as it is shown. */
+export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => EditorController }) {
+  const [editor] = useState(createEditor)
+  useEffect(() => {
+    editor.start()
+    return () => editor.dispose()
+  }, [editor])
+  const state = useSyncExternalStore(editor.subscribe, editor.getState)
+
+  return (
+    <div className="home-page" data-testid="home-page">
+      <HomeHeader
+        isSavingImage={state.isSavingImage}
+        canUndo={canUndo(state)}
+        canRedo={canRedo(state)}
+        onUndo={() => editor.undoEdit()}
+        onRedo={() => editor.redoEdit()}
+        onOpenMine={() => void editor.openMinePage()}
+        onOpenDrafts={() => void editor.openDraftsPage()}
+        onExport={() => {}}
+      />
+      <HomeResultCard state={state} />
+      <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
+      <ToolPanel state={state} editor={editor} />
+    </div>
+  )
 }

@@ -1,0 +1,79 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { showModalDialog } from './dialogs'
+import { FakeHistory } from './fakeHistory'
+import { AppNavigator } from './navigator'
+import { NavigatorHost } from './NavigatorHost'
+
+afterEach(cleanup)
+
+function setUp() {
+  const navigator = new AppNavigator()
+  const history = new FakeHistory()
+  void navigator.push({ build: () => <button>below</button> })
+  render(<NavigatorHost navigator={navigator} history={history} />)
+  return { navigator, history }
+}
+
+function open(navigator: AppNavigator, dismissOnOutsideTap: boolean) {
+  let result: Promise<string | undefined> = Promise.resolve(undefined)
+  act(() => {
+    result = showModalDialog<string>(
+      {
+        dismissOnOutsideTap,
+        label: 'test dialog',
+        build: (close) => <button onClick={() => close('ok')}>confirm</button>,
+      },
+      navigator,
+    )
+  })
+  return result
+}
+
+describe('showModalDialog', () => {
+  it('resolves with the result it is closed with, and the page below becomes current again', async () => {
+    const { navigator } = setUp()
+    const result = open(navigator, false)
+    const dialog = screen.getByRole('dialog', { name: 'test dialog' })
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(navigator.getSnapshot()[0]?.handle.isCurrent()).toBe(false)
+
+    fireEvent.click(screen.getByText('confirm'))
+
+    await expect(result).resolves.toBe('ok')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(navigator.getSnapshot()[0]?.handle.isCurrent()).toBe(true)
+  })
+
+  it.each([
+    { dismissOnOutsideTap: true, action: 'outside tap', closes: true },
+    { dismissOnOutsideTap: true, action: 'back', closes: true },
+    { dismissOnOutsideTap: true, action: 'inside tap', closes: false },
+    { dismissOnOutsideTap: false, action: 'outside tap', closes: false },
+    { dismissOnOutsideTap: false, action: 'back', closes: false },
+  ] as const)(
+    'dismissOnOutsideTap $dismissOnOutsideTap, $action',
+    async ({ dismissOnOutsideTap, action, closes }) => {
+      const { navigator, history } = setUp()
+      const result = open(navigator, dismissOnOutsideTap)
+
+      act(() => {
+        if (action === 'outside tap') fireEvent.click(screen.getByTestId('modal-barrier'))
+        else if (action === 'inside tap') fireEvent.click(screen.getByRole('dialog'))
+        else history.userGo(-1)
+      })
+
+      expect(screen.queryByRole('dialog') !== null).toBe(!closes)
+      if (closes) await expect(result).resolves.toBeUndefined()
+    },
+  )
+
+  it('keeps the page below mounted but out of reach while the dialog is open', () => {
+    const { navigator } = setUp()
+    void open(navigator, false)
+    const below = screen.getByText('below').closest('.route-layer')
+    expect(below?.hasAttribute('inert')).toBe(true)
+    expect((below as HTMLElement | null)?.style.visibility).toBe('')
+  })
+})

@@ -1,0 +1,27 @@
+import { minePage } from '../screens/mine/MinePage'
+import { LightDialog } from './lightDialog'
+import { showMessageBar } from './messageBar'
+import { appNavigator } from './navigator'
+
+/** What end-to-end tests may call on `window.__appTest`. */
+export interface AppTestHooks {
+  pushMinePage(): void
+  showToast(message: string): void
+  showMessageBar(text: string): void
+}
+
+declare global {
+  interface Window {
+    __appTest?: AppTestHooks
+  }
+}
+
+// Only a page opened with "?e2e" carries the hooks.
+export function installTestHooks(win: Window): void {
+  if (!new URLSearchParams(win.location.search).has('e2e')) return
+  win.__appTest = {
+    pushMinePage: () => void appNavigator.push(minePage()),
+    showToast: (message) => LightDialog.showBookshelfAdded(message),
+    showMessageBar,
+  }
+}

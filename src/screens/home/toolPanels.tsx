@@ -1,0 +1,23 @@
+// Which panel each tool page shows. Panels receive the editor state and the
+// controller, and report every change through the controller's commands.
+import type { ReactNode } from 'react'
+import type { EditorController } from '../../editor/editorController'
+import type { EditorState } from '../../editor/editorState'
+import { creationModeInfo, type CreationMode } from '../../model'
+
+export interface ToolPanelProps {
+  readonly state: EditorState
+  readonly editor: EditorController
+}
+
+function PendingPanel({ mode }: { mode: CreationMode }) {
+  return <div className="tool-panel__pending">{creationModeInfo[mode].label}</div>
+}
+
+export const toolPanels: Readonly<Record<CreationMode, (props: ToolPanelProps) => ReactNode>> = {
+  background: () => <PendingPanel mode="background" />,
+  colorBlock: () => <PendingPanel mode="colorBlock" />,
+  decoration: () => <PendingPanel mode="decoration" />,
+  sticker: () => <PendingPanel mode="sticker" />,
+  text: () => <PendingPanel mode="text" />,
+}
