@@ -1,3 +1,4 @@
+import { photoTestHooks } from '../canvas/photos/photoTestHooks'
 import { minePage } from '../screens/mine/MinePage'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
@@ -23,5 +24,6 @@ export function installTestHooks(win: Window): void {
     pushMinePage: () => void appNavigator.push(minePage()),
     showToast: (message) => LightDialog.showBookshelfAdded(message),
     showMessageBar,
+    photos: photoTestHooks,
   }
 }

@@ -1,48 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { HomeDraft } from '../model'
-import type { AppLifecycleListener, AppLifecycleState } from '../platform/appLifecycle'
 import { changePageBackgroundColor } from './commands/backgroundPage'
-import { EditorController, type EditorDeps, type EditorDraftStore } from './editorController'
-import { draftOf, withPhoto } from './testing'
-
-class FakeDrafts implements EditorDraftStore {
-  list: HomeDraft[] = []
-  last: HomeDraft | null = null
-  failList = false
-  async saveDraft(draft: HomeDraft) {
-    if (this.failList) throw new Error('quota')
-    this.list = [draft, ...this.list.filter((d) => d.id !== draft.id)]
-  }
-  async saveLastSessionDraft(draft: HomeDraft) {
-    this.last = draft
-  }
-  async loadLastSessionDraft() {
-    return this.last
-  }
-}
-
-function setUp(overrides: Partial<EditorDeps> = {}) {
-  const drafts = new FakeDrafts()
-  let lifecycle: AppLifecycleListener = () => {}
-  let clock = 1000
-  const toast = vi.fn()
-  const controller = new EditorController({
-    drafts,
-    now: () => clock,
-    toast,
-    observeLifecycle: (listener) => {
-      lifecycle = listener
-      return () => (lifecycle = () => {})
-    },
-    openDraftsPage: async () => undefined,
-    openMinePage: async () => undefined,
-    ...overrides,
-  })
-  const emit = (state: AppLifecycleState) => lifecycle(state)
-  const tick = (ms: number) => (clock += ms)
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-  return { controller, drafts, emit, toast, tick, flush }
-}
+import { draftOf, setUpEditor as setUp, withPhoto } from './testing'
 
 describe('editor lifecycle', () => {
   it('restores the last-session draft at start with empty history and its id', async () => {

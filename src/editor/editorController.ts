@@ -8,6 +8,7 @@ import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { redoEdit, undoEdit } from './history'
 import { HomeLifecycleObserver } from './lifecycleObserver'
+import { PhotoIntake, type PhotoIntakeDeps } from './photoIntake'
 
 export interface EditorDraftStore {
   saveDraft(draft: HomeDraft): Promise<void>
@@ -25,6 +26,7 @@ export interface EditorDeps {
   readonly openDraftsPage: () => Promise<HomeDraft | null | undefined>
   /** Pushes the settings page; resolves with a draft opened from there, if any. */
   readonly openMinePage: () => Promise<HomeDraft | null | undefined>
+  readonly photoIntake: Omit<PhotoIntakeDeps, 'toast'>
 }
 
 export type EditorCommand<A extends unknown[]> = (state: EditorState, ...args: A) => EditorState
@@ -36,7 +38,12 @@ export class EditorController {
   private stopObserving: (() => void) | null = null
   private mounted = false
 
-  constructor(private readonly deps: EditorDeps) {}
+  /** Photo buttons: main photo, new work, secondary photo. */
+  readonly photos: PhotoIntake
+
+  constructor(private readonly deps: EditorDeps) {
+    this.photos = new PhotoIntake(this, { ...deps.photoIntake, toast: deps.toast })
+  }
 
   readonly getState = (): EditorState => this.state
 

@@ -1,6 +1,10 @@
 // Fixtures shared by the editor's tests.
 import { HomeStickerItem, offset, type HomeDraft } from '../model'
 import { buildCurrentDraft } from './draftLifecycle'
+import type { PhotoIntakeDeps } from './photoIntake'
+import { vi } from 'vitest'
+import type { AppLifecycleListener, AppLifecycleState } from '../platform/appLifecycle'
+import { EditorController, type EditorDeps, type EditorDraftStore } from './editorController'
 import { initialEditorState, type EditorState } from './editorState'
 
 export const withPhoto: EditorState = { ...initialEditorState, imagePath: 'photo://1' }
@@ -20,4 +24,58 @@ export function draftOf(state: EditorState, nowMillis: number, id?: string): Hom
   const draft = buildCurrentDraft(state, nowMillis, id)
   if (draft === null) throw new Error('the state has no photo')
   return draft
+}
+
+/** Photo intake with nothing picked and the notice already accepted, unless told otherwise. */
+export function fakePhotoIntake(
+  overrides: Partial<Omit<PhotoIntakeDeps, 'toast'>> = {},
+): Omit<PhotoIntakeDeps, 'toast'> {
+  return {
+    pickPhoto: async () => null,
+    getBool: async () => true,
+    setBool: async () => {},
+    showPermissionNotice: async () => true,
+    showPlacementDialog: async () => undefined,
+    ...overrides,
+  }
+}
+
+export class FakeDrafts implements EditorDraftStore {
+  list: HomeDraft[] = []
+  last: HomeDraft | null = null
+  failList = false
+  async saveDraft(draft: HomeDraft) {
+    if (this.failList) throw new Error('quota')
+    this.list = [draft, ...this.list.filter((d) => d.id !== draft.id)]
+  }
+  async saveLastSessionDraft(draft: HomeDraft) {
+    this.last = draft
+  }
+  async loadLastSessionDraft() {
+    return this.last
+  }
+}
+
+export function setUpEditor(overrides: Partial<EditorDeps> = {}) {
+  const drafts = new FakeDrafts()
+  let lifecycle: AppLifecycleListener = () => {}
+  let clock = 1000
+  const toast = vi.fn()
+  const controller = new EditorController({
+    drafts,
+    now: () => clock,
+    toast,
+    observeLifecycle: (listener) => {
+      lifecycle = listener
+      return () => (lifecycle = () => {})
+    },
+    openDraftsPage: async () => undefined,
+    openMinePage: async () => undefined,
+    photoIntake: fakePhotoIntake(),
+    ...overrides,
+  })
+  const emit = (state: AppLifecycleState) => lifecycle(state)
+  const tick = (ms: number) => (clock += ms)
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+  return { controller, drafts, emit, toast, tick, flush }
 }

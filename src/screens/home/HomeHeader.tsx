@@ -1,4 +1,5 @@
 import { Icon } from '../../app/icon'
+import { Spinner } from '../../app/Spinner'
 import './homeHeader.css'
 
 interface HeaderIconButtonProps {
@@ -32,7 +33,7 @@ function ExportButton({ busy, onPress }: { busy: boolean; onPress: () => void })
       aria-busy={busy}
       onClick={busy ? undefined : onPress}
     >
-      {busy ? <span className="progress-ring home-header__export-progress" role="progressbar" /> : '导出'}
+      {busy ? <Spinner size="calc(16 * var(--w))" /> : '导出'}
     </button>
   )
 }

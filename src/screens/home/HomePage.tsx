@@ -29,7 +29,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
         onOpenDrafts={() => void editor.openDraftsPage()}
         onExport={() => {}}
       />
-      <HomeResultCard state={state} />
+      <HomeResultCard state={state} editor={editor} />
       <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
       <ToolPanel state={state} editor={editor} />
     </div>

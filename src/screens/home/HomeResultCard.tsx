@@ -1,13 +1,23 @@
+import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
-import { cssColor } from '../../model'
+import { CardCanvasView } from '../../canvas/view/CardCanvasView'
+import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
 
-/** The canvas area: the card that export captures. */
-export function HomeResultCard({ state }: { state: EditorState }) {
-  const background = state.transparentExportSelected ? 'transparent' : cssColor(state.pageBackgroundColor)
+/** The canvas area: the card that export captures, or the welcome card before any photo. */
+export function HomeResultCard({ state, editor }: { state: EditorState; editor: EditorController }) {
   return (
     <div className="result-card" data-testid="result-card" data-has-photo={state.imagePath !== null}>
-      <div className="result-card__surface" style={{ backgroundColor: background }} />
+      {state.imagePath === null ? (
+        <WelcomeCanvas
+          pageColor={state.pageBackgroundColor}
+          transparent={state.transparentExportSelected}
+          picking={state.isPickingPhoto}
+          onPickPhoto={() => void editor.photos.pickPhoto()}
+        />
+      ) : (
+        <CardCanvasView state={state} />
+      )}
     </div>
   )
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { creationModeInfo, type CreationMode } from '../../model'
+import { BackgroundToolPanel } from '../../panels/background/BackgroundToolPanel'
 
 export interface ToolPanelProps {
   readonly state: EditorState
@@ -15,7 +16,7 @@ function PendingPanel({ mode }: { mode: CreationMode }) {
 }
 
 export const toolPanels: Readonly<Record<CreationMode, (props: ToolPanelProps) => ReactNode>> = {
-  background: () => <PendingPanel mode="background" />,
+  background: (props) => <BackgroundToolPanel {...props} />,
   colorBlock: () => <PendingPanel mode="colorBlock" />,
   decoration: () => <PendingPanel mode="decoration" />,
   sticker: () => <PendingPanel mode="sticker" />,

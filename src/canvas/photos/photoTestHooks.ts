@@ -1,0 +1,59 @@
+// What end-to-end tests may call on `window.__appTest.photos`: the photo store,
+// the host channel and photo decoding, answered as plain values.
+import { appControlChannel } from '../../platform/host/methodChannel'
+import { putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
+import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
+import { loadExportImage } from './exportImage'
+import { ImageColorData } from './imageColorData'
+import type { PhotoImage } from './photoImage'
+
+export interface DecodedPhotoSize {
+  readonly bitmapWidth: number
+  readonly bitmapHeight: number
+  readonly width: number
+  readonly height: number
+  readonly aspectRatio: number
+}
+
+export interface PhotoTestHooks {
+  putPhoto(file: Blob, name?: string): Promise<string>
+  readPhoto(path: string): Promise<Blob | null>
+  /** Calls the host through the app control channel and answers its raw answer. */
+  invokeHost(method: string, args?: unknown): Promise<unknown>
+  aspectRatio(path: string): Promise<number | null>
+  /** Decodes for the screen, reports the sizes, and evicts again. */
+  displayImage(path: string): Promise<DecodedPhotoSize | null>
+  exportImage(path: string, neededLongSide: number): Promise<DecodedPhotoSize | null>
+}
+
+declare module '../../app/testHooks' {
+  interface AppTestHooks {
+    photos: PhotoTestHooks
+  }
+}
+
+function sizes(image: PhotoImage | null): DecodedPhotoSize | null {
+  if (image === null) return null
+  const { bitmap, width, height, aspectRatio } = image
+  return { bitmapWidth: bitmap.width, bitmapHeight: bitmap.height, width, height, aspectRatio }
+}
+
+export const photoTestHooks: PhotoTestHooks = {
+  putPhoto,
+  readPhoto,
+  invokeHost: (method, args) => appControlChannel.invokeMethod(method, args),
+  aspectRatio: async (path) => (await ImageColorData.load(path))?.aspectRatio ?? null,
+  async displayImage(path) {
+    try {
+      return sizes(await loadDisplayImage(path))
+    } finally {
+      evictDisplayImage(path)
+    }
+  },
+  async exportImage(path, neededLongSide) {
+    const image = await loadExportImage(path, neededLongSide)
+    const result = sizes(image)
+    image?.bitmap.close()
+    return result
+  },
+}

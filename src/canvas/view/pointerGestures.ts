@@ -1,0 +1,48 @@
+import {
+  defaultRecognizerOptions,
+  handlePointer,
+  initialRecognizerState,
+  nextDeadline,
+  tick,
+  type GestureEvent,
+  type PointerInput,
+  type RecognizerState,
+} from '../gestureRecognizer'
+
+/** Feeds pointer events to the recogniser and runs its long-press timer. */
+export class PointerGestures {
+  private state: RecognizerState = initialRecognizerState
+  private timer: ReturnType<typeof setTimeout> | null = null
+
+  constructor(private readonly onGesture: (event: GestureEvent) => void) {}
+
+  feed(input: PointerInput): void {
+    this.apply(handlePointer(this.state, input, defaultRecognizerOptions))
+  }
+
+  dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    this.state = initialRecognizerState
+  }
+
+  private apply(step: { state: RecognizerState; events: readonly GestureEvent[] }): void {
+    this.state = step.state
+    for (const event of step.events) this.onGesture(event)
+    this.schedule()
+  }
+
+  private schedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    const deadline = nextDeadline(this.state, defaultRecognizerOptions)
+    if (deadline === null) return
+    this.timer = setTimeout(
+      () => {
+        this.timer = null
+        this.apply(tick(this.state, performance.now(), defaultRecognizerOptions))
+      },
+      Math.max(0, deadline - performance.now()),
+    )
+  }
+}

@@ -1,0 +1,26 @@
+// The two ways a host can answer a call with an error.
+
+/** The host has no handler for this channel or method. */
+export class MissingPluginError extends Error {
+  override readonly name = 'MissingPluginError'
+
+  constructor(
+    readonly method: string,
+    readonly channel: string,
+  ) {
+    super(`No implementation found for method ${method} on channel ${channel}`)
+  }
+}
+
+/** The host handled the call and reported an error. */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError'
+
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: unknown = null,
+  ) {
+    super(message)
+  }
+}

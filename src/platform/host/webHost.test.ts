@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { PlatformError } from './hostErrors'
+import { createWebHost } from './webHost'
+import { createImageFilePicker } from './webPhotoPicker'
+
+function openInput(): HTMLInputElement {
+  const inputs = document.querySelectorAll<HTMLInputElement>('input[type=file]')
+  expect(inputs).toHaveLength(1)
+  return inputs[0] as HTMLInputElement
+}
+
+function choose(input: HTMLInputElement, file: File): void {
+  Object.defineProperty(input, 'files', { value: [file] })
+  input.dispatchEvent(new Event('change'))
+}
+
+const photo = new File([Uint8Array.of(0xff, 0xd8)], 'IMG_1.JPG', { type: 'image/jpeg' })
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+  document.body.replaceChildren()
+})
+
+describe('image file picker', () => {
+  it('opens an image-only file input and answers the chosen file', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click')
+    const picked = createImageFilePicker(window)()
+    const input = openInput()
+    expect(input.accept).toBe('image/*')
+    expect(click).toHaveBeenCalledOnce()
+
+    choose(input, photo)
+
+    expect(await picked).toBe(photo)
+    expect(document.querySelector('input')).toBeNull()
+  })
+
+  it('answers null when the picker is cancelled', async () => {
+    const picked = createImageFilePicker(window)()
+    openInput().dispatchEvent(new Event('cancel'))
+    expect(await picked).toBeNull()
+    expect(document.querySelector('input')).toBeNull()
+  })
+
+  it('where no cancel event comes, counts a return to the page without a choice as a cancel', async () => {
+    vi.useFakeTimers()
+    const pick = createImageFilePicker(window)
+    const leaveAndReturn = () => {
+      window.dispatchEvent(new Event('blur'))
+      window.dispatchEvent(new Event('focus'))
+    }
+
+    const chosen = pick()
+    leaveAndReturn()
+    choose(openInput(), photo) // the change follows the return
+    await vi.runAllTimersAsync()
+    expect(await chosen).toBe(photo)
+
+    const cancelled = pick()
+    window.dispatchEvent(new Event('focus')) // focus without leaving: the picker is still open
+    await vi.runAllTimersAsync()
+    expect(openInput()).toBeTruthy()
+    leaveAndReturn()
+    await vi.runAllTimersAsync()
+    expect(await cancelled).toBeNull()
+    expect(document.querySelector('input')).toBeNull()
+  })
+
+  it('a new pick ends the one still open', async () => {
+    const pick = createImageFilePicker(window)
+    const first = pick()
+    const second = pick()
+    expect(await first).toBeNull()
+    choose(openInput(), photo)
+    expect(await second).toBe(photo)
+  })
+})
+
+describe('web host', () => {
+  let open: MockInstance<Window['open']>
+
+  beforeEach(() => {
+    open = vi.spyOn(window, 'open').mockReturnValue(null)
+  })
+
+  it('keeps a picked photo in the store and answers its path', async () => {
+    const putPhoto = vi.fn(async () => 'photos/0123456789abcdef0123456789abcdef.jpg')
+    const host = createWebHost({ pickImageFile: async () => photo, putPhoto })
+
+    expect(await host.pickPhoto(null)).toBe('photos/0123456789abcdef0123456789abcdef.jpg')
+    expect(putPhoto).toHaveBeenCalledWith(photo, 'IMG_1.JPG')
+  })
+
+  it('answers a cancelled pick with null and a store failure with a host error', async () => {
+    const putPhoto = vi.fn(async () => Promise.reject(new Error('QuotaExceededError')))
+    expect(await createWebHost({ pickImageFile: async () => null, putPhoto }).pickPhoto(null)).toBeNull()
+    expect(putPhoto).not.toHaveBeenCalled()
+
+    const failing = createWebHost({ pickImageFile: async () => photo, putPhoto })
+    await expect(failing.pickPhoto(null)).rejects.toBeInstanceOf(PlatformError)
+  })
+
+  it.each([
+    ['https://example.com/app/v2.apk', 'https://example.com/app/v2.apk'],
+    ['http://example.com/a b.apk', 'http://example.com/a%20b.apk'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['ftp://example.com/v2.apk', null],
+    ['/download/v2.apk', null],
+    ['example.com/v2.apk', null],
+    ['', null],
+    [42, null],
+  ])('downloadUpdatePackage(%j) opens %j', async (url, opened) => {
+    const answer = await createWebHost().downloadUpdatePackage({ url })
+    expect(answer).toBe(opened !== null)
+    if (opened === null) expect(open).not.toHaveBeenCalled()
+    else expect(open).toHaveBeenCalledWith(opened, '_blank', 'noopener')
+  })
+
+  it('answers the build number and permission to save', async () => {
+    const host = createWebHost({ buildNumber: '27' })
+    expect(await host.getAppBuildNumber(null)).toBe('27')
+    expect(await host.prepareSavePhotoPermission(null)).toBe(true)
+  })
+})
+
+describe('saving a PNG', () => {
+  const png = Uint8Array.of(0x89, 0x50, 0x4e, 0x47)
+  const now = () => new Date(2026, 2, 14, 15, 30, 12)
+
+  function withShare(share: (data: ShareData) => Promise<void>) {
+    Object.assign(navigator, { canShare: () => true, share: vi.fn(share) })
+    return navigator.share as ReturnType<typeof vi.fn>
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'canShare')
+    Reflect.deleteProperty(navigator, 'share')
+  })
+
+  it('hands the PNG to the share sheet when the browser shares files', async () => {
+    const share = withShare(async () => undefined)
+    expect(await createWebHost({ now }).savePngToGallery({ bytes: png })).toBe(true)
+    const file = (share.mock.calls[0]?.[0] as ShareData).files?.[0]
+    expect(file?.name).toBe('tessaly-20260314-153012.png')
+    expect(file?.type).toBe('image/png')
+    expect(new Uint8Array(await (file as File).arrayBuffer())).toEqual(png)
+  })
+
+  it('answers false when the user closes the share sheet', async () => {
+    withShare(async () => Promise.reject(new DOMException('Share canceled', 'AbortError')))
+    expect(await createWebHost({ now }).savePngToGallery({ bytes: png })).toBe(false)
+  })
+
+  it.each([
+    ['the browser shares no files', false],
+    ['the share is refused', true],
+  ])('downloads the PNG when %s', async (_, refused) => {
+    if (refused) withShare(async () => Promise.reject(new DOMException('no activation', 'NotAllowedError')))
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:png')
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+
+    expect(await createWebHost({ now }).savePngToGallery({ bytes: png })).toBe(true)
+
+    expect(clicked.map((a) => [a.href, a.download])).toEqual([['blob:png', 'tessaly-20260314-153012.png']])
+    expect(document.querySelector('a')).toBeNull()
+  })
+
+  it('refuses a call without PNG bytes', async () => {
+    await expect(createWebHost().savePngToGallery({ bytes: 'x' })).rejects.toBeInstanceOf(PlatformError)
+  })
+})

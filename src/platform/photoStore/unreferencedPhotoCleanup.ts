@@ -1,0 +1,31 @@
+import { debugLog, errorText } from '../../app/debugLog'
+import type { PreferenceStore } from '../preferences'
+import { cleanUpPhotos } from './photoStore'
+import { referencedPhotoPaths, type PreferenceKeyLister } from './referencedPhotoPaths'
+
+/**
+ * Deletes the stored photos that neither a stored draft nor `extraReferenced`
+ * (the photos the editor holds now, its undo history included) refers to.
+ * Deletes nothing when the drafts cannot be read; never rejects. Answers how
+ * many photos were deleted.
+ */
+export async function cleanUpUnreferencedPhotos(
+  preferences: PreferenceStore,
+  extraReferenced: Iterable<string> = [],
+  preferenceKeys?: PreferenceKeyLister,
+): Promise<number> {
+  try {
+    const referenced = await referencedPhotoPaths(preferences, preferenceKeys)
+    if (referenced === null) {
+      debugLog('[Home] photo cleanup skipped: the stored drafts could not be read')
+      return 0
+    }
+    for (const path of extraReferenced) referenced.add(path)
+    const deleted = await cleanUpPhotos(referenced)
+    if (deleted > 0) debugLog(`[Home] photo cleanup deleted ${deleted} unreferenced photos`)
+    return deleted
+  } catch (error) {
+    debugLog(`[Home] photo cleanup failed: ${errorText(error)}`)
+    return 0
+  }
+}

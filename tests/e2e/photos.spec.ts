@@ -1,0 +1,185 @@
+import { expect, test, type Page } from '@playwright/test'
+import { withExifOrientation } from '../fixtures/exifJpeg'
+
+// Photo store, host picker and photo decoding in the real browser, through the
+// `window.__appTest.photos` hooks of a page opened with "?e2e".
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('./?e2e')
+  await page.waitForFunction(() => window.__appTest?.photos !== undefined)
+}
+
+/** A JPEG drawn in the page (left half red, right half blue), as bytes. */
+async function makeJpeg(page: Page, width: number, height: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ w, h }) => {
+      const canvas = new OffscreenCanvas(w, h)
+      const g = canvas.getContext('2d')
+      if (!g) throw new Error('no 2d context')
+      g.fillStyle = '#e00'
+      g.fillRect(0, 0, w / 2, h)
+      g.fillStyle = '#00e'
+      g.fillRect(w / 2, 0, w / 2, h)
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+      canvas.width = canvas.height = 1
+      return Array.from(new Uint8Array(await blob.arrayBuffer()))
+    },
+    { w: width, h: height },
+  )
+}
+
+async function storePhoto(page: Page, bytes: number[] | Uint8Array, type = 'image/jpeg'): Promise<string> {
+  return page.evaluate(
+    ({ data, mime }) => {
+      const photos = window.__appTest?.photos
+      if (!photos) throw new Error('no test hooks')
+      return photos.putPhoto(new Blob([Uint8Array.from(data)], { type: mime }))
+    },
+    { data: Array.from(bytes), mime: type },
+  )
+}
+
+/** What the layout and the screen get for a path; a rejection comes back as "rejected". */
+async function decode(page: Page, path: string) {
+  return page.evaluate(async (p) => {
+    const photos = window.__appTest?.photos
+    if (!photos) throw new Error('no test hooks')
+    const settle = <T>(promise: Promise<T>) => promise.catch(() => 'rejected' as const)
+    return { aspectRatio: await settle(photos.aspectRatio(p)), display: await settle(photos.displayImage(p)) }
+  }, path)
+}
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page)
+})
+
+test('a 4000 × 3000 photo has aspect 4:3 and a display decode within 2048 px', async ({ page }) => {
+  const path = await storePhoto(page, await makeJpeg(page, 4000, 3000))
+
+  const { aspectRatio, display } = await decode(page, path)
+
+  expect(aspectRatio).toBeCloseTo(4 / 3, 6)
+  expect(display).toEqual({
+    bitmapWidth: 2048,
+    bitmapHeight: 1536,
+    width: 4000,
+    height: 3000,
+    aspectRatio: 4 / 3,
+  })
+})
+
+test('EXIF orientation 6 turns a landscape-stored photo upright', async ({ page }) => {
+  const small = await storePhoto(
+    page,
+    withExifOrientation(Uint8Array.from(await makeJpeg(page, 400, 300)), 6),
+  )
+  const large = await storePhoto(
+    page,
+    withExifOrientation(Uint8Array.from(await makeJpeg(page, 4000, 3000)), 6),
+  )
+
+  const smallDecoded = await decode(page, small)
+  const largeDecoded = await decode(page, large)
+
+  expect(smallDecoded.aspectRatio).toBe(0.75)
+  expect(smallDecoded.display).toMatchObject({ bitmapWidth: 300, bitmapHeight: 400, width: 300, height: 400 })
+  // Downsizing applies to the upright image, not to the stored one.
+  expect(largeDecoded.aspectRatio).toBe(0.75)
+  expect(largeDecoded.display).toMatchObject({ bitmapWidth: 1536, bitmapHeight: 2048 })
+})
+
+test('a 48-megapixel photo loads downsized for the screen and for the export', async ({ page }) => {
+  const path = await page.evaluate(async () => {
+    const photos = window.__appTest?.photos
+    if (!photos) throw new Error('no test hooks')
+    const canvas = new OffscreenCanvas(8000, 6000)
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no 2d context')
+    const gradient = g.createLinearGradient(0, 0, 8000, 6000)
+    gradient.addColorStop(0, '#fc0')
+    gradient.addColorStop(1, '#06c')
+    g.fillStyle = gradient
+    g.fillRect(0, 0, 8000, 6000)
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
+    canvas.width = canvas.height = 1
+    return photos.putPhoto(blob)
+  })
+
+  const { aspectRatio, display } = await decode(page, path)
+  const exports = await page.evaluate(async (p) => {
+    const photos = window.__appTest?.photos
+    return [await photos?.exportImage(p, 3375), await photos?.exportImage(p, 100_000)]
+  }, path)
+
+  expect(aspectRatio).toBeCloseTo(4 / 3, 6)
+  expect(display).toMatchObject({ bitmapWidth: 2048, bitmapHeight: 1536, width: 8000, height: 6000 })
+  expect(exports.map((e) => [e?.bitmapWidth, e?.bitmapHeight])).toEqual([
+    [3375, 2531],
+    [4096, 3072],
+  ])
+  // The page is still alive and responsive.
+  await page.evaluate(() => window.__appTest?.showToast('还在'))
+  await expect(page.getByText('还在')).toBeVisible()
+})
+
+test('an empty file gives no data and a file that is no image fails', async ({ page }) => {
+  const empty = await storePhoto(page, [])
+  const text = await storePhoto(
+    page,
+    Array.from(new TextEncoder().encode('not an image at all')),
+    'text/plain',
+  )
+
+  expect(await decode(page, empty)).toEqual({ aspectRatio: null, display: null })
+  expect(await decode(page, text)).toEqual({ aspectRatio: 'rejected', display: 'rejected' })
+  expect(await decode(page, 'photos/00000000000000000000000000000000.jpg')).toEqual({
+    aspectRatio: null,
+    display: null,
+  })
+})
+
+test('a stored photo reads back byte for byte after a reload', async ({ page }) => {
+  const bytes = Array.from({ length: 5000 }, (_, i) => (i * 7919) % 256)
+  const path = await storePhoto(page, bytes)
+
+  await page.reload()
+  await page.waitForFunction(() => window.__appTest?.photos !== undefined)
+  const read = await page.evaluate(async (p) => {
+    const blob = await window.__appTest?.photos.readPhoto(p)
+    return blob ? { type: blob.type, bytes: Array.from(new Uint8Array(await blob.arrayBuffer())) } : null
+  }, path)
+
+  expect(read).toEqual({ type: 'image/jpeg', bytes })
+})
+
+test('the host picker keeps the chosen file and answers its path; a dismissed picker answers null', async ({
+  page,
+}) => {
+  const jpeg = Buffer.from(await makeJpeg(page, 40, 30))
+  const chooser = page.waitForEvent('filechooser')
+  const answer = page.evaluate(() => window.__appTest?.photos.invokeHost('pickPhoto'))
+  await (await chooser).setFiles({ name: '<img src=x>.jpeg', mimeType: 'image/jpeg', buffer: jpeg })
+
+  const path = await answer
+  expect(path).toMatch(/^photos\/[0-9a-f]{32}\.jpg$/)
+  expect(await decode(page, String(path))).toMatchObject({ aspectRatio: 4 / 3 })
+  expect(await page.locator('input[type=file]').count()).toBe(0)
+
+  // With nobody to answer it, headless Chromium dismisses the picker.
+  expect(await page.evaluate(() => window.__appTest?.photos.invokeHost('pickPhoto'))).toBeNull()
+})
+
+test('a saved PNG is downloaded under a tessaly file name', async ({ page }) => {
+  const download = page.waitForEvent('download')
+  const saved = await page.evaluate(() =>
+    window.__appTest?.photos.invokeHost('savePngToGallery', { bytes: Uint8Array.of(0x89, 0x50, 0x4e, 0x47) }),
+  )
+
+  expect(saved).toBe(true)
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/^tessaly-\d{8}-\d{6}\.png$/)
+  const stream = await file.createReadStream()
+  const chunks: Buffer[] = []
+  for await (const chunk of stream) chunks.push(chunk as Buffer)
+  expect([...Buffer.concat(chunks)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+})
