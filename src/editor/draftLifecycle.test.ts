@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { HomeDecorationSettings, HomeStickerSettings, HomeTextSettings } from '../model'
 import { toggleTransparentExport } from './commands/backgroundPage'
+import { addSecondaryImage, replaceSecondaryImage } from './commands/photos'
+import { undoEdit } from './history'
+import { editorPhotoPaths } from './photoReferences'
 import { buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { draftOf, stickerItem, withPhoto } from './testing'
@@ -43,5 +46,14 @@ describe('loading a draft', () => {
       selectionResetCounter: busy.selectionResetCounter + 1,
     })
     expect([loaded.undoStack.length, loaded.redoStack.length]).toEqual([0, 0])
+  })
+})
+
+describe('photos the editor still refers to', () => {
+  it('include secondary photos that undo or redo can bring back', () => {
+    const withSecondary = addSecondaryImage(withPhoto, 'second://1', 'top')
+    const replaced = replaceSecondaryImage(withSecondary, 'second://2', 'top')
+    const undone = undoEdit(replaced)
+    expect([...editorPhotoPaths(undone)].sort()).toEqual(['photo://1', 'second://1', 'second://2'])
   })
 })

@@ -6,6 +6,7 @@ import { HomeResultCard } from './HomeResultCard'
 import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
 import { createHomeEditor } from './createHomeEditor'
+import { schedulePhotoCleanup } from './photoCleanup'
 import './homePage.css'
 
 /** The editing screen. It owns one editor for as long as it is shown. */
@@ -13,7 +14,11 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const [editor] = useState(createEditor)
   useEffect(() => {
     editor.start()
-    return () => editor.dispose()
+    const cancelCleanup = schedulePhotoCleanup(editor)
+    return () => {
+      cancelCleanup()
+      editor.dispose()
+    }
   }, [editor])
   const state = useSyncExternalStore(editor.subscribe, editor.getState)
 

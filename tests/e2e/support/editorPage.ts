@@ -1,0 +1,116 @@
+import { expect, type Page } from '@playwright/test'
+import type { FixturePhoto } from './fixturePhotos'
+
+/** Taps a photo button and answers the file chooser; accepts the one-time notice when it shows. */
+export async function pickThrough(page: Page, button: string, photo: FixturePhoto): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: button, exact: true }).click()
+  const notice = page.getByRole('dialog', { name: '相册权限说明' })
+  const first = await Promise.race([
+    chooser.then(() => 'chooser' as const),
+    notice.waitFor().then(() => 'notice' as const),
+  ])
+  if (first === 'notice') await page.getByRole('button', { name: '同意', exact: true }).click()
+  await (await chooser).setFiles(photo)
+}
+
+export interface CanvasRects {
+  layout: string
+  content: number[]
+  primary: number[]
+  copy: number[] | null
+  secondary: number[] | null
+  colorBlock: number[] | null
+}
+
+const numbers = (text: string | undefined) => (text ? text.split(',').map(Number) : null)
+
+/** The rectangles the card was last drawn with, in CSS pixels of the canvas. */
+export async function canvasRects(page: Page): Promise<CanvasRects> {
+  const data = await page
+    .getByTestId('card-canvas')
+    .evaluate((canvas) => ({ ...(canvas as HTMLCanvasElement).dataset }))
+  return {
+    layout: data.layout ?? '',
+    content: numbers(data.contentRect) ?? [],
+    primary: numbers(data.primaryRect) ?? [],
+    copy: numbers(data.copyRect),
+    secondary: numbers(data.secondaryRect),
+    colorBlock: numbers(data.colorBlockRect),
+  }
+}
+
+/** The colour of the card at a point in CSS pixels, as [r, g, b, a]. */
+export async function canvasPixel(page: Page, x: number, y: number): Promise<number[]> {
+  return page.getByTestId('card-canvas').evaluate(
+    (canvas, [x, y]) => {
+      const c = canvas as HTMLCanvasElement
+      const ratio = c.width / c.getBoundingClientRect().width
+      const data = c.getContext('2d')?.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data
+      return data ? [...data] : []
+    },
+    [x, y] as const,
+  )
+}
+
+/** Waits until the pixel is near the colour (JPEG and scaling blur exact values). */
+export async function expectPixelNear(
+  page: Page,
+  x: number,
+  y: number,
+  rgb: readonly number[],
+  tolerance = 40,
+) {
+  await expect
+    .poll(async () => {
+      const [r = -999, g = -999, b = -999] = await canvasPixel(page, x, y)
+      return Math.max(Math.abs(r - (rgb[0] ?? 0)), Math.abs(g - (rgb[1] ?? 0)), Math.abs(b - (rgb[2] ?? 0)))
+    })
+    .toBeLessThanOrEqual(tolerance)
+}
+
+/** Touch input through the browser's own touch pipeline; points are page coordinates. */
+export async function touchSession(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: readonly (readonly [number, number])[],
+  ) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    })
+  return {
+    async drag(from: readonly [number, number], to: readonly [number, number], steps = 10) {
+      await send('touchStart', [from])
+      for (let s = 1; s <= steps; s++) {
+        await send('touchMove', [
+          [from[0] + ((to[0] - from[0]) * s) / steps, from[1] + ((to[1] - from[1]) * s) / steps],
+        ])
+      }
+      await send('touchEnd', [])
+    },
+    async pinch(center: readonly [number, number], fromHalf: number, toHalf: number, steps = 8) {
+      const [cx, cy] = center
+      await send('touchStart', [
+        [cx - fromHalf, cy],
+        [cx + fromHalf, cy],
+      ])
+      for (let s = 1; s <= steps; s++) {
+        const half = fromHalf + ((toHalf - fromHalf) * s) / steps
+        await send('touchMove', [
+          [cx - half, cy],
+          [cx + half, cy],
+        ])
+      }
+      await send('touchEnd', [])
+    },
+  }
+}
+
+/** Where the card canvas sits on the page. */
+export async function canvasBox(page: Page) {
+  const box = await page.getByTestId('card-canvas').boundingBox()
+  if (!box) throw new Error('the card canvas is not on screen')
+  return box
+}
