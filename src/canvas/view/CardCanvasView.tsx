@@ -1,30 +1,25 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react'
 import { useDesignUnits } from '../../app/designUnitsContext'
+import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { photoLibraryService } from '../../services/photoLibraryService'
-import type { CardLayout, CardScene } from '../cardScene'
+import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
-import { renderCard } from '../renderCard'
+import { renderCard, type CardLayers } from '../renderCard'
 import { renderSelection } from '../renderSelection'
-import {
-  canvasSelection,
-  endImageGesture,
-  imageGestureStartsAt,
-  initialCanvasLocal,
-  startImageGesture,
-  syncCanvasLocal,
-  tapImages,
-  updateImageGesture,
-  type CanvasLocal,
-} from './canvasLocal'
+import { canvasFeaturesFor } from './canvasFeatures'
+import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
+import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
+import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
 import { useCardPhoto } from './useCardPhoto'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
 export interface CardCanvasViewProps {
   readonly state: EditorState
+  readonly editor: EditorController
 }
 
 const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
@@ -41,11 +36,22 @@ function rectData(rect: Rect | null): string {
     .join(',')
 }
 
+function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
+  const data = canvas.dataset
+  data.layout = layout.kind
+  data.contentRect = rectData(layout.layout.contentRect)
+  data.colorBlockRect = rectData(layout.layout.colorBlockRect)
+  data.primaryRect = rectData(layout.kind === 'copied' ? layout.layout.primaryRect : layout.layout.mainRect)
+  data.copyRect = layout.kind === 'copied' ? rectData(layout.layout.copyRect) : ''
+  data.secondaryRect = layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : ''
+}
+
 /**
  * The card on screen: one canvas, drawn sharp at the device pixel ratio on the
- * next animation frame after any change, with the photos' touch gestures.
+ * next animation frame after any change. Touches go to the layers of the card
+ * that the current page makes interactive.
  */
-export function CardCanvasView({ state }: CardCanvasViewProps) {
+export function CardCanvasView({ state, editor }: CardCanvasViewProps) {
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -55,13 +61,15 @@ export function CardCanvasView({ state }: CardCanvasViewProps) {
 
   const localRef = useRef<CanvasLocal>(initialCanvasLocal)
   const sceneRef = useRef<CardScene | null>(null)
+  const paintRef = useRef<CardLayers>({})
+  const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
-  const onGestureRef = useRef<(event: GestureEvent) => void>(() => {})
-  const gesturesRef = useRef<PointerGestures | null>(null)
   const frameRef = useRef<number | null>(null)
+  const routerRef = useRef(new TouchRouter())
+  const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
-  const interactiveRef = useRef(imageInteractive)
+  const imageInteractiveRef = useRef(imageInteractive)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -77,33 +85,32 @@ export function CardCanvasView({ state }: CardCanvasViewProps) {
     }
     const ctx = canvas.getContext('2d')
     if (!ctx) return
-    const layout = renderCard(ctx, scene, { pixelRatio })
+    const layout = renderCard(ctx, scene, { pixelRatio, layers: paintRef.current })
     layoutRef.current = layout
-    if (interactiveRef.current) {
+    // Selection frames show only while the photos and the block take touches.
+    if (imageInteractiveRef.current) {
       renderSelection(ctx, scene, canvasSelection(localRef.current), { pixelRatio, layout })
     }
-    // The laid-out rectangles, for tests and diagnostics.
-    canvas.dataset.layout = layout.kind
-    canvas.dataset.contentRect = rectData(layout.layout.contentRect)
-    canvas.dataset.colorBlockRect = rectData(layout.layout.colorBlockRect)
-    if (layout.kind === 'copied') {
-      canvas.dataset.primaryRect = rectData(layout.layout.primaryRect)
-      canvas.dataset.copyRect = rectData(layout.layout.copyRect)
-      delete canvas.dataset.secondaryRect
-    } else {
-      canvas.dataset.primaryRect = rectData(layout.layout.mainRect)
-      canvas.dataset.secondaryRect = rectData(layout.layout.secondaryRect)
-      delete canvas.dataset.copyRect
-    }
+    writeLayoutData(canvas, layout) // for tests and diagnostics
   }, [])
 
   const requestDraw = useCallback(() => {
     if (frameRef.current === null) frameRef.current = requestAnimationFrame(draw)
   }, [draw])
 
-  // Every render brings new inputs: fold them into the canvas state, then draw once.
+  const liveId = state.livePhotoAssetIdentifier
+  const stopLivePhoto = useCallback(() => {
+    if (!livePlayingRef.current) return
+    livePlayingRef.current = false
+    void photoLibraryService.stopLivePhotoPlayback()
+  }, [])
+  // A new photo or identifier, or the view going away, ends any playback.
+  useEffect(() => stopLivePhoto, [state.imagePath, liveId, stopLivePhoto])
+
+  // Every render brings new inputs: fold them into the canvas state, rebuild the
+  // layers for the current page, then draw once on the next frame.
   useLayoutEffect(() => {
-    interactiveRef.current = imageInteractive
+    imageInteractiveRef.current = imageInteractive
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -124,6 +131,43 @@ export function CardCanvasView({ state }: CardCanvasViewProps) {
     })
     localRef.current = local
     sceneRef.current = { ...scene, view: local }
+
+    const store: CanvasLocalStore = {
+      get: () => localRef.current,
+      set: (next) => {
+        if (next === localRef.current) return
+        localRef.current = next
+        if (sceneRef.current) sceneRef.current = { ...sceneRef.current, view: next }
+        requestDraw()
+      },
+    }
+    const single = state.copyMode === 'single' && state.secondaryImagePath === null
+    const photos = imageInteractive
+      ? photoTouchLayer(store, {
+          start: () => {
+            const host = hostRef.current
+            if (!single || !host || !liveId || liveId.trim() === '') return false
+            const box = host.getBoundingClientRect()
+            livePlayingRef.current = true
+            void photoLibraryService.startLivePhotoPlayback(liveId, {
+              x: box.left,
+              y: box.top,
+              width: box.width,
+              height: box.height,
+            })
+            return true
+          },
+          stop: stopLivePhoto,
+        })
+      : null
+    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw })
+    paintRef.current = features.paint
+    touchLayersRef.current = [
+      ...features.touch.top,
+      secondCopyTouchLayer(photos),
+      ...features.touch.middle,
+      ...(photos ? [photos] : []),
+    ]
     requestDraw()
   })
 
@@ -146,70 +190,34 @@ export function CardCanvasView({ state }: CardCanvasViewProps) {
     }
   }, [requestDraw])
 
-  const liveId = state.livePhotoAssetIdentifier
-  const stopLivePhoto = useCallback(() => {
-    if (!livePlayingRef.current) return
-    livePlayingRef.current = false
-    void photoLibraryService.stopLivePhotoPlayback()
-  }, [])
-  // A new photo or identifier, or the view going away, ends any playback.
-  useEffect(() => stopLivePhoto, [state.imagePath, liveId, stopLivePhoto])
-
-  const setLocal = (next: CanvasLocal) => {
-    if (next === localRef.current) return
-    localRef.current = next
-    if (sceneRef.current) sceneRef.current = { ...sceneRef.current, view: next }
-    requestDraw()
-  }
-
-  const startLivePhoto = () => {
-    const host = hostRef.current
-    const scene = sceneRef.current
-    if (!host || !scene || !liveId || liveId.trim() === '') return
-    if (state.copyMode !== 'single' || state.secondaryImagePath !== null) return
-    const box = host.getBoundingClientRect()
-    livePlayingRef.current = true
-    void photoLibraryService.startLivePhotoPlayback(liveId, {
-      x: box.left,
-      y: box.top,
-      width: box.width,
-      height: box.height,
-    })
-  }
-
   const onGesture = (event: GestureEvent) => {
-    const layout = layoutRef.current
-    if (!interactiveRef.current || layout === null) return
-    const local = localRef.current
+    const card = layoutRef.current
+    if (card === null) return
+    const context: TouchContext = { card, geometry: cardLayerGeometry(card) }
+    const router = routerRef.current
+    const layers = touchLayersRef.current
     switch (event.type) {
       case 'tap':
-        setLocal(tapImages(local, layout, event.point))
-        break
+        return router.tap(layers, event.point, context)
       case 'scaleStart':
-        if (imageGestureStartsAt(layout, event.focal)) setLocal(startImageGesture(local, layout, event.focal))
-        break
+        return router.startGesture(layers, event.focal, context)
       case 'scaleUpdate':
-        setLocal(updateImageGesture(local, layout, event.focal, event.scale))
-        break
+        return router.updateGesture(event.focal, event.scale, context)
       case 'scaleEnd':
-        setLocal(endImageGesture(local))
-        break
+        return router.endGesture()
       case 'longPressStart':
-        startLivePhoto()
-        break
+        return router.longPressStart(layers, event.point, context)
       case 'longPressEnd':
       case 'longPressCancel':
-        stopLivePhoto()
-        break
+        return router.longPressEnd()
     }
   }
-
+  const onGestureRef = useRef(onGesture)
   useLayoutEffect(() => {
     onGestureRef.current = onGesture
   })
 
   const onPointer = (event: PointerEvent<HTMLCanvasElement>) => {
-    if (!interactiveRef.current) return
     const type = pointerTypes[event.type]
     if (type === undefined) return
     const box = event.currentTarget.getBoundingClientRect()

@@ -16,7 +16,7 @@ export function HomeResultCard({ state, editor }: { state: EditorState; editor: 
           onPickPhoto={() => void editor.photos.pickPhoto()}
         />
       ) : (
-        <CardCanvasView state={state} />
+        <CardCanvasView state={state} editor={editor} />
       )}
     </div>
   )
