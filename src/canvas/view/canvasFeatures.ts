@@ -1,23 +1,19 @@
 // The layers over the photos, as the card view uses them: what each one paints
-// into the card and which of them take touches on the current page. A layer of
-// the card adds itself here.
-import type { EditorController } from '../../editor/editorController'
-import type { EditorState } from '../../editor/editorState'
+// into the card and which of them take touches on the current page, in the
+// card's stacking order.
+import {
+  automaticDecorationFeature,
+  manualDecorationFeature,
+} from '../../decorations/decorationCanvasFeatures'
+import { stickerCanvasFeature } from '../../stickers/stickerCanvasFeature'
+import { textCanvasFeature } from '../../texts/textCanvasFeature'
 import type { CardLayers } from '../renderCard'
-import type { CanvasLocalStore } from './photoTouchLayer'
+import type { FeatureContext } from './canvasFeature'
 import type { CanvasTouchLayer } from './touchLayers'
 
-export interface FeatureContext {
-  readonly state: EditorState
-  readonly editor: EditorController
-  /** The canvas's own state (photo and colour-block selection). */
-  readonly local: CanvasLocalStore
-  /** Asks for a new frame, for layers whose pictures finish loading later. */
-  readonly requestDraw: () => void
-}
+export type { FeatureContext } from './canvasFeature'
 
 export interface CanvasFeatures {
-  /** Painters of the layers over the photos. */
   readonly paint: CardLayers
   readonly touch: {
     /** Above the second copy (decoration overlays), topmost first. */
@@ -27,8 +23,18 @@ export interface CanvasFeatures {
   }
 }
 
-/** What the layers over the photos paint, and which take touches on the current page. */
+const present = (layer: CanvasTouchLayer | null): layer is CanvasTouchLayer => layer !== null
+
 export function canvasFeaturesFor(context: FeatureContext): CanvasFeatures {
-  void context
-  return { paint: {}, touch: { top: [], middle: [] } }
+  const manual = manualDecorationFeature(context)
+  const automatic = automaticDecorationFeature(context)
+  const texts = textCanvasFeature(context)
+  const stickers = stickerCanvasFeature(context)
+  return {
+    paint: { ...manual.paint, ...automatic.paint, ...texts.paint, ...stickers.paint },
+    touch: {
+      top: [manual.touch, automatic.touch].filter(present),
+      middle: [texts.touch, stickers.touch].filter(present),
+    },
+  }
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react'
 import type { EditorController } from '../../editor/editorController'
 import { canRedo, canUndo } from '../../editor/history'
 import { HomeHeader } from './HomeHeader'
+import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
 import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
@@ -37,6 +38,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
       <HomeResultCard state={state} editor={editor} />
       <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
       <ToolPanel state={state} editor={editor} />
+      <EditorOverlays state={state} editor={editor} />
     </div>
   )
 }

@@ -5,6 +5,9 @@ import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { creationModeInfo, type CreationMode } from '../../model'
 import { BackgroundToolPanel } from '../../panels/background/BackgroundToolPanel'
+import { DecorationToolPanel } from '../../panels/decoration/DecorationToolPanel'
+import { HomeStickerPanel } from '../../panels/sticker/HomeStickerPanel'
+import { HomeTextPanel } from '../../panels/text/HomeTextPanel'
 
 export interface ToolPanelProps {
   readonly state: EditorState
@@ -18,7 +21,7 @@ function PendingPanel({ mode }: { mode: CreationMode }) {
 export const toolPanels: Readonly<Record<CreationMode, (props: ToolPanelProps) => ReactNode>> = {
   background: (props) => <BackgroundToolPanel {...props} />,
   colorBlock: () => <PendingPanel mode="colorBlock" />,
-  decoration: () => <PendingPanel mode="decoration" />,
-  sticker: () => <PendingPanel mode="sticker" />,
-  text: () => <PendingPanel mode="text" />,
+  decoration: (props) => <DecorationToolPanel {...props} />,
+  sticker: (props) => <HomeStickerPanel {...props} />,
+  text: (props) => <HomeTextPanel {...props} />,
 }
