@@ -255,6 +255,17 @@ describe('drawing', () => {
     expect(recorder.calls.some((c) => c.fillStyle === cssColor(page))).toBe(false)
   })
 
+  it('an export of a transparent card leaves the background out entirely', () => {
+    const recorder = new RecordingContext()
+    renderCard(recorder.context, scene({ document: { transparentExportSelected: true } }), {
+      pixelRatio: 3,
+      transparentWhereCheckerboard: true,
+    })
+    const fills = recorder.calls.filter((c) => c.op === 'fillRect').map((c) => c.fillStyle)
+    expect(fills).not.toContain(cssColor(CHECKER_LIGHT))
+    expect(fills).not.toContain(cssColor(page))
+  })
+
   it('returns the layout the hit tests use', () => {
     const s = scene({ document: { copyMode: 'vertical', colorBlockSettings: shownBlock } })
     expect(render(s).layout).toEqual(cardLayout(s))

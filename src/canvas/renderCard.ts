@@ -41,6 +41,24 @@ export interface RenderOptions {
   /** Device pixels per logical pixel; the caller sizes the canvas to match. */
   readonly pixelRatio: number
   readonly layers?: CardLayers
+  /**
+   * With transparent export selected, leave the background out instead of showing
+   * the checkerboard that stands for transparency on screen.
+   */
+  readonly transparentWhereCheckerboard?: boolean
+}
+
+type BackgroundMode = 'asShown' | 'transparent'
+
+function paintBackground(
+  ctx: CanvasRenderingContext2D,
+  scene: CardScene,
+  rect: Rect,
+  mode: BackgroundMode,
+): void {
+  const { pageBackgroundColor, transparentExportSelected } = scene.document
+  if (transparentExportSelected && mode === 'transparent') return
+  paintPageBackground(ctx, rect, pageBackgroundColor, transparentExportSelected)
 }
 
 export const MAIN_BROKEN_ICON_SP = 48
@@ -55,8 +73,10 @@ export function renderCard(
   const card = cardLayout(scene)
   const layers = options.layers ?? {}
   withCanvasArea(ctx, scene.size, options.pixelRatio, true, () => {
-    if (card.kind === 'copied') drawCopiedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card))
-    else drawPairedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card))
+    const background: BackgroundMode = options.transparentWhereCheckerboard ? 'transparent' : 'asShown'
+    if (card.kind === 'copied')
+      drawCopiedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card), background)
+    else drawPairedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card), background)
   })
   return card
 }
@@ -67,16 +87,10 @@ function drawCopiedCard(
   layout: CopiedImageLayout,
   layers: CardLayers,
   geometry: LayerGeometry,
+  background: BackgroundMode,
 ): void {
   const { document } = scene
-  layer(ctx, () =>
-    paintPageBackground(
-      ctx,
-      layout.contentRect,
-      document.pageBackgroundColor,
-      document.transparentExportSelected,
-    ),
-  )
+  layer(ctx, () => paintBackground(ctx, scene, layout.contentRect, background))
   layer(ctx, () => drawCopy(ctx, scene, layout.primaryRect))
   drawColorBlock(ctx, scene, layout.colorBlockRect, layout.primaryRect, layers)
   drawOverlay(ctx, layers.stickers, geometry)
@@ -92,18 +106,12 @@ function drawPairedCard(
   layout: PairedImageLayout,
   layers: CardLayers,
   geometry: LayerGeometry,
+  background: BackgroundMode,
 ): void {
   const { document, photos, spFactor } = scene
   // "Block below" puts the colour block under the secondary photo; the other modes over it.
   const blockBelowSecondary = document.copyMode === 'horizontal'
-  layer(ctx, () =>
-    paintPageBackground(
-      ctx,
-      layout.contentRect,
-      document.pageBackgroundColor,
-      document.transparentExportSelected,
-    ),
-  )
+  layer(ctx, () => paintBackground(ctx, scene, layout.contentRect, background))
   layer(ctx, () => drawPhotoBox(ctx, photos.main, layout.mainRect, MAIN_BROKEN_ICON_SP * spFactor))
   if (blockBelowSecondary) drawColorBlock(ctx, scene, layout.colorBlockRect, layout.mainRect, layers)
   if (photos.secondary !== null) {

@@ -3,12 +3,15 @@
 import { debugLog, errorText } from '../app/debugLog'
 import type { CreationMode, HomeDraft } from '../model'
 import type { AppLifecycleListener } from '../platform/appLifecycle'
+import { applyRandomRecipe, clearRecipe, clearRecipeToast } from './commands/recipe'
 import { guardSelectMode, selectMode } from './commands/selectMode'
 import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { redoEdit, undoEdit } from './history'
 import { HomeLifecycleObserver } from './lifecycleObserver'
+import { ExportFlow, type ExportDeps } from './exportFlow'
 import { PhotoIntake, type PhotoIntakeDeps } from './photoIntake'
+import { mathRandomSource } from './randomSource'
 
 export interface EditorDraftStore {
   saveDraft(draft: HomeDraft): Promise<void>
@@ -27,6 +30,7 @@ export interface EditorDeps {
   /** Pushes the settings page; resolves with a draft opened from there, if any. */
   readonly openMinePage: () => Promise<HomeDraft | null | undefined>
   readonly photoIntake: Omit<PhotoIntakeDeps, 'toast'>
+  readonly exports: ExportDeps
 }
 
 export type EditorCommand<A extends unknown[]> = (state: EditorState, ...args: A) => EditorState
@@ -40,9 +44,26 @@ export class EditorController {
 
   /** Photo buttons: main photo, new work, secondary photo. */
   readonly photos: PhotoIntake
+  /** The "导出" button: PNG or draft. */
+  readonly exports: ExportFlow
 
   constructor(private readonly deps: EditorDeps) {
+    const controller = this
     this.photos = new PhotoIntake(this, { ...deps.photoIntake, toast: deps.toast })
+    this.exports = new ExportFlow(
+      {
+        getState: this.getState,
+        run: (command, ...args) => this.run(command, ...args),
+        get isMounted() {
+          return controller.isMounted
+        },
+        drafts: deps.drafts,
+        now: deps.now,
+        toast: deps.toast,
+        createNewWithPhoto: () => this.photos.createNewWithPhoto(),
+      },
+      deps.exports,
+    )
   }
 
   readonly getState = (): EditorState => this.state
@@ -68,6 +89,17 @@ export class EditorController {
       return
     }
     this.run(selectMode, mode)
+  }
+
+  /** "随机配方": a new random block and decoration pattern, one undo step. */
+  applyRandomRecipe(): void {
+    this.run(applyRandomRecipe, mathRandomSource())
+  }
+
+  /** "清除配方" */
+  clearRecipe(): void {
+    this.run(clearRecipe)
+    this.deps.toast(clearRecipeToast)
   }
 
   undoEdit(): void {

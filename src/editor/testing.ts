@@ -1,6 +1,7 @@
 // Fixtures shared by the editor's tests.
 import { HomeStickerItem, offset, type HomeDraft } from '../model'
 import { buildCurrentDraft } from './draftLifecycle'
+import type { ExportDeps } from './exportFlow'
 import type { PhotoIntakeDeps } from './photoIntake'
 import { vi } from 'vitest'
 import type { AppLifecycleListener, AppLifecycleState } from '../platform/appLifecycle'
@@ -72,10 +73,26 @@ export function setUpEditor(overrides: Partial<EditorDeps> = {}) {
     openDraftsPage: async () => undefined,
     openMinePage: async () => undefined,
     photoIntake: fakePhotoIntake(),
+    exports: fakeExports(),
     ...overrides,
   })
   const emit = (state: AppLifecycleState) => lifecycle(state)
   const tick = (ms: number) => (clock += ms)
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
   return { controller, drafts, emit, toast, tick, flush }
+}
+
+/** Export with every dialog closed without a choice and a host that saves. */
+export function fakeExports(overrides: Partial<ExportDeps> = {}): ExportDeps {
+  return {
+    showExportOptions: async () => undefined,
+    showPostExportOptions: async () => undefined,
+    prepareSavePhotoPermission: async () => true,
+    savePngToGallery: async () => true,
+    capture: async () => new Uint8Array([137, 80, 78, 71]),
+    nextFrame: async () => {},
+    delay: async () => {},
+    blurFocus: () => {},
+    ...overrides,
+  }
 }

@@ -8,10 +8,12 @@ import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
 import { renderCard, type CardLayers } from '../renderCard'
 import { renderSelection } from '../renderSelection'
+import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
+import { renderCardPng, type CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
 import { useCardPhoto } from './useCardPhoto'
 import { useElementSize } from './useElementSize'
@@ -20,6 +22,8 @@ import './cardCanvasView.css'
 export interface CardCanvasViewProps {
   readonly state: EditorState
   readonly editor: EditorController
+  /** The export captures the card through this while the view is shown. */
+  readonly capture: CaptureBoundary
 }
 
 const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
@@ -51,7 +55,7 @@ function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, editor }: CardCanvasViewProps) {
+export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) {
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -68,6 +72,7 @@ export function CardCanvasView({ state, editor }: CardCanvasViewProps) {
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
+  const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
 
@@ -131,6 +136,7 @@ export function CardCanvasView({ state, editor }: CardCanvasViewProps) {
     })
     localRef.current = local
     sceneRef.current = { ...scene, view: local }
+    pathsRef.current = { main: state.imagePath, secondary: state.secondaryImagePath }
 
     const store: CanvasLocalStore = {
       get: () => localRef.current,
@@ -170,6 +176,15 @@ export function CardCanvasView({ state, editor }: CardCanvasViewProps) {
     ]
     requestDraw()
   })
+
+  useEffect(
+    () =>
+      capture.attach(async (pixelRatio) => {
+        const scene = sceneRef.current
+        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
+      }),
+    [capture],
+  )
 
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {

@@ -32,6 +32,12 @@ function ImageBackgroundActionPanel({ state, editor }: { state: EditorState; edi
           busy={picking}
           onPress={() => void editor.photos.pickPhoto()}
         />
+        <ImageActionButton
+          label="随机配方"
+          icon="auto_awesome"
+          tone="pink"
+          onPress={() => editor.applyRandomRecipe()}
+        />
       </div>
       <div className="image-actions__row">
         <ImageActionButton
@@ -50,6 +56,7 @@ function ImageBackgroundActionPanel({ state, editor }: { state: EditorState; edi
           busy={picking}
           onPress={() => void editor.photos.replaceSecondaryImage()}
         />
+        <ImageActionButton label="清除配方" icon="delete" tone="white" onPress={() => editor.clearRecipe()} />
       </div>
     </div>
   )

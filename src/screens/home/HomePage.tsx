@@ -1,18 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
-import type { EditorController } from '../../editor/editorController'
 import { canRedo, canUndo } from '../../editor/history'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
 import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
-import { createHomeEditor } from './createHomeEditor'
+import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
 import './homePage.css'
 
 /** The editing screen. It owns one editor for as long as it is shown. */
-export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => EditorController }) {
-  const [editor] = useState(createEditor)
+export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
+  const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
     const cancelCleanup = schedulePhotoCleanup(editor)
@@ -33,9 +32,9 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
         onRedo={() => editor.redoEdit()}
         onOpenMine={() => void editor.openMinePage()}
         onOpenDrafts={() => void editor.openDraftsPage()}
-        onExport={() => {}}
+        onExport={() => void editor.exports.showExportOptions()}
       />
-      <HomeResultCard state={state} editor={editor} />
+      <HomeResultCard state={state} editor={editor} capture={capture} />
       <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
       <ToolPanel state={state} editor={editor} />
       <EditorOverlays state={state} editor={editor} />

@@ -1,5 +1,6 @@
 import { LightDialog } from '../../app/lightDialog'
 import { appNavigator } from '../../app/navigator'
+import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
@@ -7,13 +8,24 @@ import { preferences } from '../../platform/preferences'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { draftsPage } from '../drafts/DraftsPage'
 import { minePage } from '../mine/MinePage'
+import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
 import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
 import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
 
-/** The editor wired to the browser: localStorage drafts, page lifecycle, navigator, toast, photo picker. */
-export function createHomeEditor(): EditorController {
+export interface HomeEditor {
+  readonly editor: EditorController
+  /** The canvas area that export captures. */
+  readonly capture: CaptureBoundary
+}
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+
+/** The editor wired to the browser: localStorage drafts, page lifecycle, navigator, toast, photo host. */
+export function createHomeEditor(): HomeEditor {
   const prefs = preferences()
-  return new EditorController({
+  const capture = new CaptureBoundary()
+  const editor = new EditorController({
     drafts: new HomeDraftStore(prefs),
     now: Date.now,
     toast: (message) => LightDialog.showBookshelfAdded(message),
@@ -28,5 +40,18 @@ export function createHomeEditor(): EditorController {
       showPermissionNotice: showPhotoPermissionNotice,
       showPlacementDialog: showSecondaryImagePlacementDialog,
     },
+    exports: {
+      showExportOptions: showExportOptionsDialog,
+      showPostExportOptions: showPostExportOptionsDialog,
+      prepareSavePhotoPermission: () => photoLibraryService.prepareSavePhotoPermission(),
+      savePngToGallery: (png, live) => photoLibraryService.savePngToGallery(png, live),
+      capture: (pixelRatio) => capture.capture(pixelRatio),
+      nextFrame,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      blurFocus: () => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
+      },
+    },
   })
+  return { editor, capture }
 }
