@@ -9,6 +9,7 @@ import { stickerCanvasFeature } from '../../stickers/stickerCanvasFeature'
 import { textCanvasFeature } from '../../texts/textCanvasFeature'
 import type { CardLayers } from '../renderCard'
 import type { FeatureContext } from './canvasFeature'
+import { colorBlockFeature } from './colorBlockFeature'
 import type { CanvasTouchLayer } from './touchLayers'
 
 export type { FeatureContext } from './canvasFeature'
@@ -30,11 +31,12 @@ export function canvasFeaturesFor(context: FeatureContext): CanvasFeatures {
   const automatic = automaticDecorationFeature(context)
   const texts = textCanvasFeature(context)
   const stickers = stickerCanvasFeature(context)
+  const colorBlock = colorBlockFeature(context)
   return {
-    paint: { ...manual.paint, ...automatic.paint, ...texts.paint, ...stickers.paint },
+    paint: { ...manual.paint, ...automatic.paint, ...texts.paint, ...stickers.paint, ...colorBlock.paint },
     touch: {
       top: [manual.touch, automatic.touch].filter(present),
-      middle: [texts.touch, stickers.touch].filter(present),
+      middle: [texts.touch, stickers.touch, colorBlock.touch].filter(present),
     },
   }
 }

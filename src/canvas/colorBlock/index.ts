@@ -1,0 +1,8 @@
+export * from './colorBlockGestures'
+export * from './colorBlockHitTest'
+export * from './colorBlockSelection'
+export * from './paintColorBlock'
+export { dotGrid, type DotGrid } from './paintDots'
+export { PAPER_COUNT, paperColor, paperTexture, type PaperTexture } from './paperPalette'
+export { paintPaper } from './paintPaper'
+export { stripeWidth } from './paintStripes'
