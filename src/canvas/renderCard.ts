@@ -89,7 +89,6 @@ function drawCopiedCard(
   geometry: LayerGeometry,
   background: BackgroundMode,
 ): void {
-  const { document } = scene
   layer(ctx, () => paintBackground(ctx, scene, layout.contentRect, background))
   layer(ctx, () => drawCopy(ctx, scene, layout.primaryRect))
   drawColorBlock(ctx, scene, layout.colorBlockRect, layout.primaryRect, layers)

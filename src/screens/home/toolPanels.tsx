@@ -3,8 +3,9 @@
 import type { ReactNode } from 'react'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
-import { creationModeInfo, type CreationMode } from '../../model'
+import type { CreationMode } from '../../model'
 import { BackgroundToolPanel } from '../../panels/background/BackgroundToolPanel'
+import { ColorBlockToolPanel } from '../../panels/colorBlock/ColorBlockToolPanel'
 import { DecorationToolPanel } from '../../panels/decoration/DecorationToolPanel'
 import { HomeStickerPanel } from '../../panels/sticker/HomeStickerPanel'
 import { HomeTextPanel } from '../../panels/text/HomeTextPanel'
@@ -14,13 +15,9 @@ export interface ToolPanelProps {
   readonly editor: EditorController
 }
 
-function PendingPanel({ mode }: { mode: CreationMode }) {
-  return <div className="tool-panel__pending">{creationModeInfo[mode].label}</div>
-}
-
 export const toolPanels: Readonly<Record<CreationMode, (props: ToolPanelProps) => ReactNode>> = {
   background: (props) => <BackgroundToolPanel {...props} />,
-  colorBlock: () => <PendingPanel mode="colorBlock" />,
+  colorBlock: (props) => <ColorBlockToolPanel {...props} />,
   decoration: (props) => <DecorationToolPanel {...props} />,
   sticker: (props) => <HomeStickerPanel {...props} />,
   text: (props) => <HomeTextPanel {...props} />,

@@ -1,0 +1,41 @@
+import { Icon } from '../../app/icon'
+import './roundColorButtons.css'
+
+/** Opens and closes a colour row's picker card; ringed while the card is open. */
+export function RainbowColorButton({
+  open,
+  onToggle,
+  label = '自定义颜色',
+}: {
+  open: boolean
+  onToggle: () => void
+  label?: string
+}) {
+  return (
+    <button
+      type="button"
+      className={
+        open
+          ? 'round-color-button rainbow-color-button rainbow-color-button--open'
+          : 'round-color-button rainbow-color-button'
+      }
+      aria-label={label}
+      aria-expanded={open}
+      onClick={onToggle}
+    />
+  )
+}
+
+/** The pipette button in front of a colour row. Hosts decide what a tap does. */
+export function EyedropperColorButton({ onPress, label = '取色' }: { onPress: () => void; label?: string }) {
+  return (
+    <button
+      type="button"
+      className="round-color-button eyedropper-color-button"
+      aria-label={label}
+      onClick={onPress}
+    >
+      <Icon name="colorize" size="calc(18 * var(--sp))" color="#000" />
+    </button>
+  )
+}
