@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 
 const draftKey = 'home_drafts_v1'
 const lastSessionKey = 'home_last_session_draft_v1'

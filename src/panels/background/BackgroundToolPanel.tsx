@@ -9,6 +9,7 @@ import { SwitchPill } from '../common/SwitchPill'
 import { YellowPhotoButton } from '../common/YellowPhotoButton'
 import { HomeCompositionPanel } from '../composition/HomeCompositionPanel'
 import { ImageActionButton } from './ImageActionButton'
+import { PageColorSection } from './PageColorSection'
 import { SegmentedCopyControl } from './SegmentedCopyControl'
 import './backgroundToolPanel.css'
 
@@ -88,6 +89,7 @@ export function BackgroundToolPanel({ state, editor }: { state: EditorState; edi
         hasSecondaryPhoto={hasSecondary}
         onChange={(mode) => editor.run(changeCopyMode, mode)}
       />
+      <PageColorSection state={state} editor={editor} />
       <div className="background-tools__transparent">
         <div>
           <div className="background-tools__transparent-title">透明背景导出</div>
