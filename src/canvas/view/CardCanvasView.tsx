@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react'
 import { useDesignUnits } from '../../app/designUnitsContext'
+import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { photoLibraryService } from '../../services/photoLibraryService'
@@ -59,7 +60,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
-  const { spFactor } = useDesignUnits()
+  const units = useDesignUnits()
+  const { spFactor } = units
   const main = useCardPhoto(state.imagePath, '[Home] image bounds failed: ')
   const secondary = useCardPhoto(state.secondaryImagePath, '[Home] secondary image bounds failed: ')
 
@@ -166,7 +168,7 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
           stop: stopLivePhoto,
         })
       : null
-    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw })
+    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw, units })
     paintRef.current = features.paint
     touchLayersRef.current = [
       ...features.touch.top,
@@ -260,6 +262,11 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
         onPointerUp={onPointer}
         onPointerCancel={onPointer}
       />
+      {main === 'loading' && (
+        <div className="card-canvas__loading">
+          <Spinner size="calc(28 * var(--w))" color="#ff1493" />
+        </div>
+      )}
     </div>
   )
 }

@@ -1,3 +1,4 @@
+import type { DesignUnits } from '../../app/designUnits'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import type { CardLayers } from '../renderCard'
@@ -11,6 +12,8 @@ export interface FeatureContext {
   readonly local: CanvasLocalStore
   /** Asks for a new frame, for layers whose pictures finish loading later. */
   readonly requestDraw: () => void
+  /** Design units of the screen, for the sizes of handles and texts on the card. */
+  readonly units: DesignUnits
 }
 
 /** One layer over the photos: what it paints into the card, and its touch handling on the current page. */

@@ -1,0 +1,30 @@
+import { useState } from 'react'
+import { Icon } from '../../app/icon'
+
+/** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
+export function StickerTile({
+  id,
+  path,
+  onPress,
+}: {
+  id: number
+  path: string
+  onPress: (path: string) => void
+}) {
+  const [broken, setBroken] = useState(false)
+  return (
+    <button type="button" className="sticker-tile" aria-label={`贴纸 ${id}`} onClick={() => onPress(path)}>
+      {broken ? (
+        <Icon name="image_not_supported" size="calc(22 * var(--sp))" color="#ccc" style="regular" />
+      ) : (
+        <img
+          className="sticker-tile__picture"
+          src={path}
+          alt=""
+          draggable={false}
+          onError={() => setBroken(true)}
+        />
+      )}
+    </button>
+  )
+}

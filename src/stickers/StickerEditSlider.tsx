@@ -1,0 +1,37 @@
+import { ContinuousSlider } from '../panels/sticker/ContinuousSlider'
+
+/** One row of the sticker sheet: label, slider and the value in a box. */
+export function StickerEditSlider({
+  label,
+  value,
+  min,
+  max,
+  valueText,
+  onChange,
+}: {
+  label: string
+  value: number
+  min: number
+  max: number
+  valueText: string
+  onChange: (value: number) => void
+}) {
+  return (
+    <div className="sticker-edit-slider">
+      <span className="sticker-edit-slider__label" aria-hidden="true">
+        {label}
+      </span>
+      <ContinuousSlider
+        label={label}
+        value={value}
+        min={min}
+        max={max}
+        valueText={valueText}
+        onChange={onChange}
+      />
+      <span className="sticker-edit-slider__value" aria-hidden="true">
+        {valueText}
+      </span>
+    </div>
+  )
+}

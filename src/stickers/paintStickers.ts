@@ -1,0 +1,83 @@
+// Draws the sticker layer: each picture fit into its square and turned about its
+// centre, and the frame and delete button of the selected sticker.
+import { clipToRect } from '../canvas/canvasArea'
+import type { LayerGeometry } from '../canvas/cardScene'
+import { rectHeight, rectSize, rectWidth, type Rect } from '../canvas/geometry'
+import { cssColor, type HomeStickerItem, type HomeStickerSettings } from '../model'
+import { fitPicture, stickerDeleteCircle, stickerRect, type StickerUnits } from './stickerGeometry'
+import type { StickerPicture } from './stickerPictures'
+
+export const STICKER_FRAME_COLOR = 0xffaae6b8
+export const STICKER_DELETE_COLOR = 0xffff4d36
+export const STICKER_PLACEHOLDER_COLOR = 0xffcccccc
+/** The "image_not_supported" glyph of the Material Icons font. */
+export const STICKER_PLACEHOLDER_GLYPH = String.fromCodePoint(0xf116)
+
+export interface StickerPaintInput {
+  readonly settings: HomeStickerSettings
+  /** Stickers take touches on this page: only then the selection shows. */
+  readonly operable: boolean
+  readonly units: StickerUnits
+  readonly pictureOf: (path: string) => StickerPicture
+}
+
+export function paintStickers(
+  ctx: CanvasRenderingContext2D,
+  geometry: LayerGeometry,
+  input: StickerPaintInput,
+) {
+  const { contentRect } = geometry
+  const content = rectSize(contentRect)
+  clipToRect(ctx, contentRect)
+  ctx.translate(contentRect.left, contentRect.top)
+  for (const item of input.settings.items) {
+    const square = stickerRect(item, content)
+    ctx.save()
+    drawPicture(ctx, item, square, input.pictureOf(item.assetPath), input.units)
+    ctx.restore()
+    if (input.operable && item.id === input.settings.selectedItemId) drawSelection(ctx, square, input.units)
+  }
+}
+
+function drawPicture(
+  ctx: CanvasRenderingContext2D,
+  item: HomeStickerItem,
+  square: Rect,
+  picture: StickerPicture,
+  units: StickerUnits,
+): void {
+  if (picture === 'loading') return
+  const side = rectWidth(square)
+  ctx.translate(square.left + side / 2, square.top + rectHeight(square) / 2)
+  ctx.rotate((item.rotationDegrees * Math.PI) / 180)
+  if (picture === 'broken') {
+    ctx.fillStyle = cssColor(STICKER_PLACEHOLDER_COLOR)
+    ctx.font = `${units.sp(24)}px "Material Icons"`
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'middle'
+    ctx.fillText(STICKER_PLACEHOLDER_GLYPH, 0, 0)
+    return
+  }
+  const drawn = fitPicture(picture, side)
+  ctx.drawImage(picture.image, -drawn.width / 2, -drawn.height / 2, drawn.width, drawn.height)
+}
+
+function drawSelection(ctx: CanvasRenderingContext2D, square: Rect, units: StickerUnits): void {
+  ctx.strokeStyle = cssColor(STICKER_FRAME_COLOR)
+  ctx.lineWidth = 1.5
+  ctx.strokeRect(square.left, square.top, rectWidth(square), rectHeight(square))
+
+  const { center, radius } = stickerDeleteCircle(square, units)
+  ctx.beginPath()
+  ctx.arc(center.x, center.y, radius, 0, Math.PI * 2)
+  ctx.fillStyle = cssColor(STICKER_DELETE_COLOR)
+  ctx.fill()
+  ctx.strokeStyle = '#fff'
+  ctx.lineWidth = 1
+  ctx.stroke()
+  ctx.fillStyle = '#fff'
+  ctx.font = `bold ${units.sp(13)}px sans-serif`
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'middle'
+  ctx.fillText('×', center.x, center.y)
+}
