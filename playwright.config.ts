@@ -16,6 +16,18 @@ function chromiumPath(): string {
 }
 
 const port = 4173
+// The app's default configuration server, and a second one that forces an update.
+const configPort = 4174
+const forcedUpdateConfigPort = 4175
+
+function configServer(listenPort: number, answers: string) {
+  return {
+    command: `node server/configServer.mjs --port ${listenPort} --answers server/answers/${answers}`,
+    url: `http://127.0.0.1:${listenPort}/api/get-json-file?channel_id=e2e`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  }
+}
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -30,6 +42,17 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // Consent given at an earlier start, so that tests open on the editor;
+    // the start-up tests begin without it.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }],
+        },
+      ],
+    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -42,10 +65,14 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    configServer(configPort, 'no-ads.json'),
+    configServer(forcedUpdateConfigPort, 'forced-update.json'),
+  ],
 })

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { AppUpdateService, type AppUpdateInfo } from '../services/appUpdateService'
+import { debugLog, errorText } from './debugLog'
 import { showModalDialog } from './dialogs'
 import { useDesignUnits } from './designUnitsContext'
 import { showMessageBar } from './messageBar'
@@ -11,6 +12,7 @@ const EMPTY_NOTE_TEXT = '请更新到最新版本后继续使用。'
 export async function showForceUpdateDialog(info: AppUpdateInfo): Promise<void> {
   await showModalDialog<never>({
     dismissOnOutsideTap: false,
+    dismissOnBack: false,
     label: '发现新版本',
     build: () => <ForceUpdateDialog info={info} />,
   })
@@ -23,7 +25,13 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
 
   const update = async () => {
     setBusy(true)
-    const accepted = await AppUpdateService.downloadUpdatePackage(info.downloadUrl)
+    let accepted = false
+    try {
+      accepted = await AppUpdateService.downloadUpdatePackage(info.downloadUrl)
+    } catch (error) {
+      // The dialog cannot be left, so its button must stay usable whatever happens.
+      debugLog(`[AppUpdate] download failed: ${errorText(error)}`)
+    }
     if (!(route?.isMounted() ?? false)) return
     setBusy(false)
     if (!accepted) showMessageBar('更新包地址无效，请稍后重试')
@@ -42,7 +50,15 @@ function ForceUpdateDialog({ info }: { info: AppUpdateInfo }) {
       }}
     >
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: sp(18), fontWeight: 600 }}>发现新版本</h2>
-      <div style={{ maxHeight: h(220), overflowY: 'auto', fontSize: sp(14), lineHeight: 1.5 }}>
+      <div
+        style={{
+          maxHeight: h(220),
+          overflowY: 'auto',
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          whiteSpace: 'pre-line',
+        }}
+      >
         {info.updateNote === '' ? EMPTY_NOTE_TEXT : info.updateNote}
       </div>
       <button

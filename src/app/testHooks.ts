@@ -1,4 +1,5 @@
 import { photoTestHooks } from '../canvas/photos/photoTestHooks'
+import { decorationTestHooks } from '../decorations/decorationTestHooks'
 import { minePage } from '../screens/mine/MinePage'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
@@ -25,5 +26,6 @@ export function installTestHooks(win: Window): void {
     showToast: (message) => LightDialog.showBookshelfAdded(message),
     showMessageBar,
     photos: photoTestHooks,
+    decorations: decorationTestHooks,
   }
 }

@@ -1,8 +1,13 @@
 // The decoration item whose edit sheet is open, and the layer it belongs to.
+import type { DecorationItem } from '../decorations/decorationItem'
+
 export type DecorationEditSource = 'automatic' | 'manual'
 
 export interface DecorationEditTarget {
   readonly source: DecorationEditSource
-  /** The item as drawn when the sheet opened; only its id identifies it. */
-  readonly item: { readonly id: number }
+  /**
+   * Automatic: the generated item as last produced, overrides applied, position in
+   * logical pixels. Manual: the stored item, position in fractions.
+   */
+  readonly item: DecorationItem
 }

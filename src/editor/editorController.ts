@@ -48,14 +48,14 @@ export class EditorController {
   readonly exports: ExportFlow
 
   constructor(private readonly deps: EditorDeps) {
-    const controller = this
+    const isMounted = () => this.mounted
     this.photos = new PhotoIntake(this, { ...deps.photoIntake, toast: deps.toast })
     this.exports = new ExportFlow(
       {
         getState: this.getState,
         run: (command, ...args) => this.run(command, ...args),
         get isMounted() {
-          return controller.isMounted
+          return isMounted()
         },
         drafts: deps.drafts,
         now: deps.now,

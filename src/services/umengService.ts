@@ -1,9 +1,12 @@
 import { debugLog, errorText } from '../app/debugLog'
 import { webAnalyticsSdk, type AnalyticsSdk } from '../platform/analyticsSdk'
+import { MissingPluginError, PlatformError } from '../platform/host/hostErrors'
+import { appControlChannel, type MethodChannel } from '../platform/host/methodChannel'
 import { ApiConstants } from './apiConstants'
+import { buildSettings } from './buildSettings'
 
 export interface UmengService {
-  /** Starts analytics the first time; later calls do nothing. */
+  /** Starts analytics the first time; later calls do nothing. Never rejects. */
   initializeAfterPrivacyConsent(): Promise<void>
   /** Push authorisation exists only in the other platform's native integration: always false here. */
   requestPushAuthorization(): Promise<boolean>
@@ -11,11 +14,8 @@ export interface UmengService {
 
 export interface UmengServiceDeps {
   sdk: AnalyticsSdk
-  /**
-   * The host's preparation step ("prepareUmengAnalyticsInitialization").
-   * No host channel carries it yet, so by default there is nothing to prepare.
-   */
-  prepare: () => Promise<void>
+  /** Carries the host's preparation step, "prepareUmengAnalyticsInitialization". */
+  channel: MethodChannel
   androidAppKey: string
   iosAppKey: string
 }
@@ -26,9 +26,9 @@ const ANALYTICS_START_LIMIT_MS = 2000
 export function createUmengService(overrides: Partial<UmengServiceDeps> = {}): UmengService {
   const deps: UmengServiceDeps = {
     sdk: webAnalyticsSdk,
-    prepare: async () => undefined,
-    androidAppKey: buildSetting('VITE_UMENG_ANDROID_APP_KEY', '000000000000000000000a01'),
-    iosAppKey: buildSetting('VITE_UMENG_IOS_APP_KEY', '000000000000000000000b01'),
+    channel: appControlChannel,
+    androidAppKey: buildSettings.umengAndroidAppKey,
+    iosAppKey: buildSettings.umengIosAppKey,
     ...overrides,
   }
   let initialized = false
@@ -36,7 +36,14 @@ export function createUmengService(overrides: Partial<UmengServiceDeps> = {}): U
   return {
     async initializeAfterPrivacyConsent() {
       if (initialized) return
-      await initializeAndroidAnalytics(deps)
+      try {
+        await initializeAndroidAnalytics(deps)
+      } catch (error) {
+        // Not a host failure, so possibly passing: a later call may try again.
+        // Rejecting here would stop the start of the app itself.
+        debugLog(`[UmengFlow] analytics start failed unexpectedly: ${errorText(error)}`)
+        return
+      }
       initialized = true
     },
 
@@ -49,13 +56,20 @@ export function createUmengService(overrides: Partial<UmengServiceDeps> = {}): U
   }
 }
 
+/** A missing plug-in or a host error is logged and counts as done; other errors are passed on. */
 async function initializeAndroidAnalytics(deps: UmengServiceDeps): Promise<void> {
   try {
-    await deps.prepare()
+    await deps.channel.invokeMethod('prepareUmengAnalyticsInitialization')
   } catch (error) {
-    // A failed preparation is not retried: analytics must never hold up the app.
-    debugLog(`[UmengFlow] Umeng Android analytics initialize failed: ${errorText(error)}`)
-    return
+    if (error instanceof MissingPluginError) {
+      debugLog(`[UmengFlow] analytics start skipped: the analytics plug-in is missing (${error.message})`)
+      return
+    }
+    if (error instanceof PlatformError) {
+      debugLog(`[UmengFlow] Umeng Android analytics initialize failed: ${error.message}`)
+      return
+    }
+    throw error
   }
   void startSdk(deps)
 }
@@ -74,15 +88,14 @@ async function startSdk(deps: UmengServiceDeps): Promise<void> {
     const outcome = await Promise.race([started.then(() => 'started' as const), limit])
     debugLog(`[UmengFlow] analytics common init ${outcome}`)
   } catch (error) {
-    debugLog(`[UmengFlow] Umeng Android analytics initialize failed: ${errorText(error)}`)
+    if (error instanceof MissingPluginError) {
+      debugLog(`[UmengFlow] analytics start skipped: the analytics plug-in is missing (${error.message})`)
+    } else {
+      debugLog(`[UmengFlow] Umeng Android analytics initialize failed: ${errorText(error)}`)
+    }
   } finally {
     clearTimeout(timer)
   }
-}
-
-function buildSetting(name: string, fallback: string): string {
-  const value: unknown = import.meta.env[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
 }
 
 /** The app's one analytics service. */

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './support/test'
+import { expect, test, type Page } from '@playwright/test'
 import { solidJpeg } from './support/fixturePhotos'
 import { canvasBox, canvasRects, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
 

@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './support/test'
+import { expect, test, type Page } from '@playwright/test'
 import { canvasRects, pickThrough, touchSession } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
 

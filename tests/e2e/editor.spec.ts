@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, test } from './support/test'
+import { expect, test, type Page } from '@playwright/test'
 
 const draftKey = 'home_drafts_v1'
 const lastSessionKey = 'home_last_session_draft_v1'

@@ -1,6 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import type { Page } from '@playwright/test'
-import { expect, test } from './support/test'
+import { expect, test, type Page } from '@playwright/test'
 import { quadrantJpeg } from './support/fixturePhotos'
 import { pickThrough } from './support/editorPage'
 

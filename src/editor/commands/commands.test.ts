@@ -5,6 +5,7 @@ import {
   HomeStickerSettings,
   offset,
 } from '../../model'
+import { decorationItem } from '../../decorations/testing'
 import { initialEditorState, type EditorState } from '../editorState'
 import { canUndo } from '../history'
 import { stickerItem, withPhoto } from '../testing'
@@ -36,7 +37,7 @@ describe('selecting a tool page', () => {
     const selected: EditorState = {
       ...withPhoto,
       stickerSettings: new HomeStickerSettings({ items: [stickerItem(1)], selectedItemId: 1 }),
-      decorationEditTarget: { source: 'automatic', item: { id: 2 } },
+      decorationEditTarget: { source: 'automatic', item: decorationItem(2) },
     }
     const onBlock = selectMode(selected, 'colorBlock')
     expect(onBlock.stickerSettings.selectedItemId).toBeNull()
@@ -123,7 +124,10 @@ describe('layer replacements', () => {
     })
 
   it('replacing manual decorations without the edited item closes its sheet', () => {
-    const editing: EditorState = { ...withPhoto, decorationEditTarget: { source: 'manual', item: { id: 2 } } }
+    const editing: EditorState = {
+      ...withPhoto,
+      decorationEditTarget: { source: 'manual', item: decorationItem(2) },
+    }
     const kept = replaceManualDecorationSettings(
       editing,
       new HomeManualDecorationSettings({ items: [item(2)] }),

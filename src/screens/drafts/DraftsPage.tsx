@@ -1,15 +1,132 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { debugLog, errorText } from '../../app/debugLog'
+import { Icon } from '../../app/icon'
+import { LightDialog } from '../../app/lightDialog'
 import type { Page, RouteHandle } from '../../app/navigator'
+import { Spinner } from '../../app/Spinner'
+import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import type { HomeDraft } from '../../model'
+import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreferencedPhotoCleanup'
+import { preferences } from '../../platform/preferences'
+import { HeaderTextButton, PageHeader } from '../info/PageHeader'
+import { DraftCard } from './DraftCard'
+import { openThumbnail, type OpenThumbnail } from './draftThumbnail'
+import './draftsPage.css'
 
-function DraftsPageView({ route }: { route: RouteHandle<HomeDraft> }) {
+export interface DraftsPageDeps {
+  readonly store: Pick<HomeDraftStore, 'loadDrafts' | 'clearDrafts'>
+  readonly toast: (message: string) => void
+  /** Removes the photos no stored draft uses any more. */
+  readonly cleanUpPhotos: () => Promise<unknown>
+  readonly openThumbnail: OpenThumbnail
+}
+
+function defaultDeps(): DraftsPageDeps {
+  const prefs = preferences()
+  return {
+    store: new HomeDraftStore(prefs),
+    toast: (message) => LightDialog.showBookshelfAdded(message),
+    // The open work's photos are kept by the cleanup's age rule and the last-session draft.
+    cleanUpPhotos: () => cleanUpUnreferencedPhotos(prefs),
+    openThumbnail,
+  }
+}
+
+type DraftList =
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly drafts: readonly HomeDraft[] }
+
+/** One load per opening and per "清空"; a failed load shows as an empty list. */
+function useDraftList(store: DraftsPageDeps['store']): [DraftList, () => void] {
+  const [generation, setGeneration] = useState(0)
+  const [list, setList] = useState<{ generation: number; list: DraftList }>({
+    generation: 0,
+    list: { kind: 'loading' },
+  })
+  useEffect(() => {
+    let active = true
+    store.loadDrafts().then(
+      (drafts) => {
+        if (active) setList({ generation, list: { kind: 'loaded', drafts } })
+      },
+      (error: unknown) => {
+        debugLog(`[Home] loading the drafts failed: ${errorText(error)}`)
+        if (active) setList({ generation, list: { kind: 'loaded', drafts: [] } })
+      },
+    )
+    return () => {
+      active = false
+    }
+  }, [store, generation])
+  const reload = useCallback(() => setGeneration((g) => g + 1), [])
+  return [list.generation === generation ? list.list : { kind: 'loading' }, reload]
+}
+
+function EmptyDraftsView() {
   return (
-    <div className="plain-page">
-      <header className="plain-page__header">
-        <button type="button" className="plain-page__back" aria-label="返回" onClick={() => route.pop()}>
-          ‹
-        </button>
-        <h1 className="plain-page__title">草稿箱</h1>
-      </header>
+    <div className="drafts-page__center">
+      <Icon name="inbox" size="calc(48 * var(--sp))" color="#c4c4c4" />
+      <span className="drafts-page__empty-text">暂无草稿</span>
+    </div>
+  )
+}
+
+export interface DraftsPageViewProps {
+  readonly route: RouteHandle<HomeDraft>
+  readonly deps?: DraftsPageDeps
+}
+
+export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
+  const [deps] = useState(() => given ?? defaultDeps())
+  const [list, reload] = useDraftList(deps.store)
+  const shown = useRef(false)
+  useEffect(() => {
+    shown.current = true
+    return () => {
+      shown.current = false
+    }
+  }, [])
+
+  const clearDrafts = async () => {
+    try {
+      await deps.store.clearDrafts()
+    } catch (error) {
+      debugLog(`[Home] clearing the drafts failed: ${errorText(error)}`)
+      return
+    }
+    void deps.cleanUpPhotos()
+    if (!shown.current) return
+    reload()
+    deps.toast('已清空草稿箱')
+  }
+
+  return (
+    <div className="plain-page drafts-page">
+      <PageHeader
+        title="草稿箱"
+        leading={<HeaderTextButton label="取消" onPress={() => route.pop()} />}
+        trailing={<HeaderTextButton label="清空" onPress={() => void clearDrafts()} />}
+      />
+      <div className="drafts-page__note">仅保留最近 50 张</div>
+      <div className="plain-page__body">
+        {list.kind === 'loading' ? (
+          <div className="drafts-page__center">
+            <Spinner size="calc(28 * var(--w))" color="#ff1493" />
+          </div>
+        ) : list.drafts.length === 0 ? (
+          <EmptyDraftsView />
+        ) : (
+          <ul className="drafts-page__grid" aria-label="草稿列表">
+            {list.drafts.map((draft) => (
+              <DraftCard
+                key={draft.id}
+                draft={draft}
+                openThumbnail={deps.openThumbnail}
+                onOpen={(chosen) => route.pop(chosen)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
     </div>
   )
 }

@@ -1,18 +1,90 @@
-import { useEffect } from 'react'
-import { appNavigator } from '../../app/navigator'
-import { useRoute } from '../../app/routeContext'
+import { useEffect, useMemo, useRef, useState } from 'react'
+import { useDesignUnits } from '../../app/designUnitsContext'
+import { appNavigator, closeApp } from '../../app/navigator'
+import { Spinner } from '../../app/Spinner'
+import { SplashAdView } from '../../platform/adSdk/SplashAdView'
+import { ApiConstants } from '../../services/apiConstants'
+import { PrivacyConsentStorage } from '../../services/privacyConsentStorage'
+import { UmengService } from '../../services/umengService'
+import { UnionAdService } from '../../services/unionAdService'
+import { showPrivacyConsentDialog } from './PrivacyConsentDialog'
+import { StartupFlow, type StartupFlowDeps, type StartupViewState } from './startupFlow'
+import './startupPage.css'
+
+export const SPLASH_LOAD_LIMIT_MS = 10_000
 
 export interface StartupSupportPageProps {
   /** Start the splash flow at once, without looking at the stored consent. */
   directSplash: boolean
 }
 
-// For now both ways through start-up lead straight to the main page.
-export function StartupSupportPage(_props: StartupSupportPageProps) {
-  const route = useRoute()
+function afterNextFrame(callback: () => void): void {
+  // The frame callback runs before painting; the timeout lands after it.
+  requestAnimationFrame(() => setTimeout(callback, 0))
+}
+
+function flowDeps(onChange: (state: StartupViewState) => void): StartupFlowDeps {
+  return {
+    consent: PrivacyConsentStorage,
+    analytics: UmengService,
+    ads: UnionAdService,
+    isStorePackage: ApiConstants.isStorePackage,
+    afterNextFrame,
+    showPrivacyConsentDialog,
+    goHome: () => appNavigator.replaceAllNamed('/'),
+    closeApp,
+    onChange,
+  }
+}
+
+function LoadingPlaceholder({ loading }: { loading: boolean }) {
+  return (
+    <div className="startup-placeholder">
+      <div className="startup-placeholder__name">tessaly工具</div>
+      <div className="startup-placeholder__status" role="status">
+        {loading ? '正在加载中...' : '即将进入首页'}
+      </div>
+      <Spinner size="calc(28 * var(--w))" color="#ff1493" />
+    </div>
+  )
+}
+
+/** The first screen of every start: consent, configuration, maybe a splash, then the main page. */
+export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
+  const [view, setView] = useState<StartupViewState>({ loading: true, showingSplash: false })
+  const flow = useRef<StartupFlow | null>(null)
+  const { screenWidth, screenHeight } = useDesignUnits()
+
   useEffect(() => {
-    // Once replaced, this route is gone; a repeated effect must not replace the main page.
-    if (route === null || route.isMounted()) appNavigator.replaceAllNamed('/')
-  }, [route])
-  return <div className="startup-page" />
+    const created = new StartupFlow(flowDeps(setView))
+    flow.current = created
+    created.start(directSplash)
+    return () => created.dispose()
+  }, [directSplash])
+
+  const showSplash = view.showingSplash
+  const continueAfterSplash = () => flow.current?.continueAfterSplash()
+  const codes = useMemo(
+    () => (showSplash ? UnionAdService.buildCodesForSlot(UnionAdService.configuration?.splashAd ?? '') : []),
+    [showSplash],
+  )
+
+  return (
+    <div className="startup-page">
+      <LoadingPlaceholder loading={view.loading} />
+      {showSplash ? (
+        <SplashAdView
+          codes={codes}
+          width={screenWidth}
+          height={screenHeight}
+          loadTimeoutMs={SPLASH_LOAD_LIMIT_MS}
+          selectionModel="priority"
+          onFailed={continueAfterSplash}
+          onClosed={continueAfterSplash}
+          onTimeout={continueAfterSplash}
+          onNoSource={continueAfterSplash}
+        />
+      ) : null}
+    </div>
+  )
 }

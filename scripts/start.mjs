@@ -1,0 +1,62 @@
+// npm start: builds the app, then serves it on 127.0.0.1:4173 together with
+// the local configuration server on 127.0.0.1:4174. Ctrl-C stops both.
+//
+// CONFIG_SERVER_ANSWERS picks the configuration (see server/README.md).
+import { spawn } from 'node:child_process'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { DEFAULT_CONFIG_PORT, startConfigServer } from '../server/configServer.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const vite = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'vite.cmd' : 'vite')
+const APP_PORT = 4173
+
+function run(args) {
+  return spawn(vite, args, { cwd: root, stdio: 'inherit' })
+}
+
+function exited(child) {
+  return new Promise((resolve) => child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0))))
+}
+
+const buildCode = await exited(run(['build']))
+if (buildCode !== 0) process.exit(buildCode)
+
+let config
+try {
+  config = await startConfigServer({
+    port: DEFAULT_CONFIG_PORT,
+    answersFile: process.env.CONFIG_SERVER_ANSWERS,
+  })
+} catch (error) {
+  console.error(
+    `[start] the configuration server could not start on port ${DEFAULT_CONFIG_PORT}: ${error.message}`,
+  )
+  process.exit(1)
+}
+console.log(`[start] configuration server on ${config.url}`)
+
+// Other previews of this project (say, a test run's) must not stop this one.
+const preview = run([
+  'preview',
+  '--host',
+  '127.0.0.1',
+  '--port',
+  String(APP_PORT),
+  '--strictPort',
+  '--bypass-lock',
+])
+let stopping = false
+
+async function stop(code) {
+  if (stopping) return
+  stopping = true
+  if (preview.exitCode === null && preview.signalCode === null) preview.kill('SIGTERM')
+  await config.close()
+  process.exit(code)
+}
+
+process.on('SIGINT', () => void stop(0))
+process.on('SIGTERM', () => void stop(0))
+// The app without its preview server is no use: stop the configuration server too.
+void exited(preview).then((code) => stop(code))

@@ -1,0 +1,156 @@
+// @ts-check
+// The project's own configuration server for development and tests. It answers
+// GET /api/get-json-file?channel_id=... with the JSON of an answers file, read
+// afresh on every request, and listens on 127.0.0.1 only.
+//
+//   node server/configServer.mjs [--port 4174] [--answers server/answers/default.json]
+//
+// or CONFIG_SERVER_PORT / CONFIG_SERVER_ANSWERS / CONFIG_SERVER_DELAY_MS.
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const CONFIG_HOST = '127.0.0.1'
+export const DEFAULT_CONFIG_PORT = 4174
+export const DEFAULT_ANSWERS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), 'answers/default.json')
+
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {string} body
+ */
+function send(response, status, body) {
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+    // The configuration is public and read without credentials by the app's own origin, whatever it is.
+    'Access-Control-Allow-Origin': '*',
+  })
+  response.end(body)
+}
+
+/** @param {number} code @param {string} msg */
+function failure(code, msg) {
+  return JSON.stringify({ code, data: null, msg })
+}
+
+/**
+ * @param {{ answersFile: string, delayMs: number, log: (line: string) => void }} options
+ * @returns {import('node:http').RequestListener}
+ */
+function handler({ answersFile, delayMs, log }) {
+  return async (request, response) => {
+    const url = new URL(request.url ?? '/', `http://${CONFIG_HOST}`)
+    const status = await answer(url, request.method ?? 'GET', response)
+    log(`[ConfigServer] ${request.method} ${url.pathname}${url.search} ${status}`)
+  }
+
+  /**
+   * @param {URL} url
+   * @param {string} method
+   * @param {import('node:http').ServerResponse} response
+   * @returns {Promise<number>}
+   */
+  async function answer(url, method, response) {
+    if (url.pathname !== '/api/get-json-file') {
+      send(response, 404, failure(404, 'not found'))
+      return 404
+    }
+    if (method === 'OPTIONS') {
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET',
+        'Access-Control-Allow-Headers': 'Accept, Content-Type',
+        'Access-Control-Max-Age': '600',
+      })
+      response.end()
+      return 204
+    }
+    if (method !== 'GET') {
+      response.setHeader('Allow', 'GET, OPTIONS')
+      send(response, 405, failure(405, 'method not allowed'))
+      return 405
+    }
+    if ((url.searchParams.get('channel_id') ?? '').trim() === '') {
+      send(response, 400, failure(400, 'channel_id is required'))
+      return 400
+    }
+    let text
+    try {
+      text = await readFile(answersFile, 'utf8')
+      JSON.parse(text)
+    } catch (error) {
+      send(
+        response,
+        500,
+        failure(500, `answers file unusable: ${error instanceof Error ? error.message : error}`),
+      )
+      return 500
+    }
+    if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs))
+    send(response, 200, text)
+    return 200
+  }
+}
+
+/**
+ * Starts the server; resolves once it listens.
+ * @param {{ port?: number, answersFile?: string, delayMs?: number, log?: (line: string) => void }} [options]
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
+export function startConfigServer(options = {}) {
+  const answersFile = resolve(options.answersFile ?? DEFAULT_ANSWERS_FILE)
+  const log = options.log ?? ((line) => console.log(line))
+  const server = createServer(handler({ answersFile, delayMs: options.delayMs ?? 0, log }))
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject)
+    server.listen(options.port ?? DEFAULT_CONFIG_PORT, CONFIG_HOST, () => {
+      server.off('error', reject)
+      const address = server.address()
+      const port =
+        typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_CONFIG_PORT)
+      resolvePromise({
+        url: `http://${CONFIG_HOST}:${port}`,
+        port,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done(undefined))
+            server.closeAllConnections()
+          }),
+      })
+    })
+  })
+}
+
+/** @param {string[]} argv @param {string} name */
+function argument(argv, name) {
+  const index = argv.indexOf(`--${name}`)
+  return index >= 0 ? argv[index + 1] : undefined
+}
+
+/** @param {string | undefined} text @param {number} fallback */
+function integer(text, fallback) {
+  const value = Number.parseInt(text ?? '', 10)
+  return Number.isInteger(value) && value >= 0 ? value : fallback
+}
+
+async function main() {
+  const argv = process.argv.slice(2)
+  const port = integer(argument(argv, 'port') ?? process.env.CONFIG_SERVER_PORT, DEFAULT_CONFIG_PORT)
+  const answersFile = argument(argv, 'answers') ?? process.env.CONFIG_SERVER_ANSWERS ?? DEFAULT_ANSWERS_FILE
+  const delayMs = integer(process.env.CONFIG_SERVER_DELAY_MS, 0)
+  const server = await startConfigServer({ port, answersFile, delayMs })
+  console.log(`[ConfigServer] listening on ${server.url} with ${resolve(answersFile)}`)
+  const stop = () => void server.close().then(() => process.exit(0))
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(`[ConfigServer] could not start: ${error instanceof Error ? error.message : error}`)
+    process.exit(1)
+  })
+}

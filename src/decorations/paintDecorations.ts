@@ -1,0 +1,149 @@
+// Drawing of decoration items and of the selected item's marks. Painters draw into
+// the context they are handed, in the coordinates of the layer's drawing area.
+import { cssColor, type Argb } from '../model'
+import { closeCenter, glyphSize, itemCenter, type DecorationItem } from './decorationItem'
+import { canvasGlyphs, iconFontFamilies } from './decorationGlyphs'
+import { graphemes } from './graphemes'
+
+/** The application's text font, as the canvas names it. */
+export const appFontFamily =
+  '-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Noto Sans CJK JP", "Microsoft YaHei", sans-serif'
+
+const ringColor: Argb = 0xff34c759
+const deleteColor: Argb = 0xffff4d36
+const deleteRadius = 7
+const emptyTextStandIn = 'Aa'
+
+interface FontMetrics {
+  /** From the centre of the laid-out line box down to the alphabetic baseline. */
+  readonly baseline: number
+  readonly lineHeight: number
+}
+
+// Per weight and family, per pixel of font size: measured once, as metrics scale linearly.
+const metricsCache = new Map<string, FontMetrics>()
+
+function fontMetrics(ctx: CanvasRenderingContext2D, weight: string, family: string): FontMetrics {
+  const key = `${weight} ${family}`
+  let metrics = metricsCache.get(key)
+  if (metrics === undefined) {
+    const font = ctx.font
+    ctx.font = `${weight} 100px ${family}`
+    const m = ctx.measureText('M')
+    ctx.font = font
+    const ascent = m.fontBoundingBoxAscent
+    const descent = m.fontBoundingBoxDescent
+    metrics =
+      Number.isFinite(ascent) && Number.isFinite(descent) && ascent + descent > 0
+        ? { baseline: (ascent - descent) / 200, lineHeight: (ascent + descent) / 100 }
+        : { baseline: 0.35, lineHeight: 1.2 }
+    metricsCache.set(key, metrics)
+  }
+  return metrics
+}
+
+/**
+ * One item around the current origin, unmoved and unrotated. Icon glyphs are left out
+ * until their font has loaded, so that no box or fallback character is ever drawn.
+ */
+export function drawShape(ctx: CanvasRenderingContext2D, item: DecorationItem, glyphsReady: boolean): void {
+  const s = glyphSize(item.sizePercent)
+  if (item.shape === 'text') {
+    const text = item.text.trim()
+    drawText(ctx, text === '' ? emptyTextStandIn : text, item.color, s)
+    return
+  }
+  if (!glyphsReady) return
+  const glyph = canvasGlyphs[item.shape]
+  const family = `"${iconFontFamilies[glyph.style]}"`
+  ctx.font = `${s}px ${family}`
+  ctx.fillStyle = cssColor(item.color)
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'alphabetic'
+  ctx.fillText(String.fromCodePoint(glyph.codepoint), 0, fontMetrics(ctx, 'normal', family).baseline * s)
+}
+
+/** The characters of a text item: weight 800 at 0.85·s, wrapping at 5·s, the box centred on the origin. */
+export function drawText(ctx: CanvasRenderingContext2D, text: string, color: Argb, s: number): void {
+  const fontSize = 0.85 * s
+  const maxWidth = 5 * s
+  ctx.font = `800 ${fontSize}px ${appFontFamily}`
+  ctx.fillStyle = cssColor(color)
+  ctx.textAlign = 'left'
+  ctx.textBaseline = 'alphabetic'
+  const lines = wrapLines(ctx, text, maxWidth)
+  const metrics = fontMetrics(ctx, '800', appFontFamily)
+  const lineHeight = metrics.lineHeight * fontSize
+  // A wrapped paragraph is as wide as its limit, and its lines start at the left.
+  const boxWidth = lines.length > 1 ? maxWidth : ctx.measureText(lines[0] ?? '').width
+  const top = (-lines.length * lineHeight) / 2
+  const baseline = lineHeight / 2 + metrics.baseline * fontSize
+  lines.forEach((line, index) => ctx.fillText(line, -boxWidth / 2, top + index * lineHeight + baseline))
+}
+
+/** Greedy wrapping by user-perceived characters, breaking after a space where one is on the line. */
+export function wrapLines(ctx: CanvasRenderingContext2D, text: string, maxWidth: number): string[] {
+  if (ctx.measureText(text).width <= maxWidth) return [text]
+  const lines: string[] = []
+  let line = ''
+  for (const character of graphemes(text)) {
+    const candidate = line + character
+    if (line === '' || ctx.measureText(candidate.trimEnd()).width <= maxWidth) {
+      line = candidate
+      continue
+    }
+    const space = line.lastIndexOf(' ')
+    if (space > 0) {
+      lines.push(line.slice(0, space))
+      line = line.slice(space + 1) + character
+    } else {
+      lines.push(line)
+      line = character
+    }
+  }
+  if (line !== '') lines.push(line)
+  return lines
+}
+
+/** The ring, the delete disc and its "×"; never rotated with the item. */
+export function drawSelection(ctx: CanvasRenderingContext2D, item: DecorationItem): void {
+  const s = glyphSize(item.sizePercent)
+  const centre = itemCenter(item)
+  ctx.beginPath()
+  ctx.arc(centre.dx, centre.dy, Math.max(18, 0.72 * s), 0, Math.PI * 2)
+  ctx.lineWidth = 1.4
+  ctx.strokeStyle = cssColor(ringColor)
+  ctx.stroke()
+  const close = closeCenter(item)
+  ctx.beginPath()
+  ctx.arc(close.dx, close.dy, deleteRadius, 0, Math.PI * 2)
+  ctx.fillStyle = cssColor(deleteColor)
+  ctx.fill()
+  ctx.font = `700 11px ${appFontFamily}`
+  ctx.fillStyle = '#fff'
+  ctx.textAlign = 'center'
+  ctx.textBaseline = 'alphabetic'
+  ctx.fillText('×', close.dx, close.dy + fontMetrics(ctx, '700', appFontFamily).baseline * 11)
+}
+
+export interface DecorationPaint {
+  readonly items: readonly DecorationItem[]
+  /** Marks are drawn for the first item with this id, when one is given. */
+  readonly selectedItemId: number | null
+  readonly glyphsReady: boolean
+}
+
+/** A whole layer, later items on top, then the selection marks above all of them. */
+export function paintDecorationItems(ctx: CanvasRenderingContext2D, paint: DecorationPaint): void {
+  for (const item of paint.items) {
+    const centre = itemCenter(item)
+    ctx.save()
+    ctx.translate(centre.dx, centre.dy)
+    ctx.rotate((item.rotationDegrees * Math.PI) / 180)
+    drawShape(ctx, item, paint.glyphsReady)
+    ctx.restore()
+  }
+  if (paint.selectedItemId === null) return
+  const selected = paint.items.find((item) => item.id === paint.selectedItemId)
+  if (selected !== undefined) drawSelection(ctx, selected)
+}

@@ -1,0 +1,27 @@
+import type { Page, RouteHandle } from '../../app/navigator'
+import { APP_VERSION_TEXT } from '../../services/appVersionService'
+import { buildSettings } from '../../services/buildSettings'
+import { InfoHeader } from './PageHeader'
+import './infoPages.css'
+
+export const APP_LOGO = 'lib/assets/logo.svg'
+
+export function AboutUsPage({ route }: { route: RouteHandle<void> }) {
+  return (
+    <div className="plain-page info-page">
+      <InfoHeader title="关于我们" onBack={() => route.pop()} />
+      <div className="about-page__body">
+        <div className="about-page__logo-card">
+          <img className="about-page__logo" src={APP_LOGO} alt="tessaly工具 logo" />
+        </div>
+        <div className="about-page__name">tessaly工具</div>
+        <div className="about-page__version">软件版本号：{APP_VERSION_TEXT}</div>
+        <div className="about-page__filing">{buildSettings.filingNumberText}</div>
+      </div>
+    </div>
+  )
+}
+
+export function aboutUsPage(): Page<void> {
+  return { build: (route) => <AboutUsPage route={route} /> }
+}
