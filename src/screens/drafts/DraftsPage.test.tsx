@@ -55,7 +55,8 @@ describe('DraftsPage', () => {
     )
 
     const cards = await screen.findAllByRole('button', { name: /^草稿 / })
-    expect(cards.map((card) => card.textContent)).toEqual(['11/12 23:07', '3/3 09:05'])
+    const times = cards.map((card) => card.querySelector('.draft-card__time')?.textContent)
+    expect(times).toEqual(['11/12 23:07', '3/3 09:05'])
     await waitFor(() => {
       expect(cards[0]?.querySelector('img')?.getAttribute('src')).toBe('blob:b')
       expect(cards[1]?.querySelector('[data-testid="draft-broken-image"]')).not.toBeNull()
