@@ -1,6 +1,6 @@
 // How each shape looks: the icon-font symbol drawn on the canvas, and the symbols
 // of the edit sheet's chips and of the two panels' tiles.
-import type { HomeDecorationShape } from '../model'
+import { homeDecorationShapes, type HomeDecorationShape } from '../model'
 
 export type IconFontStyle = 'regular' | 'round' | 'outlined'
 
@@ -130,23 +130,8 @@ export const shapeOptions: Readonly<Record<ShapePicker, readonly HomeDecorationS
     'bug',
     'paw',
   ],
-  automaticPanel: [
-    'mix',
-    'text',
-    'star',
-    'circle',
-    'sparkle',
-    'cloud',
-    'music',
-    'heart',
-    'leaf',
-    'lightning',
-    'sun',
-    'umbrella',
-    'flower',
-    'bug',
-    'paw',
-  ],
+  // Every shape, in declaration order.
+  automaticPanel: homeDecorationShapes,
   manualPanel: [
     'text',
     'star',

@@ -3,6 +3,7 @@
 import type { Size } from '../canvas/geometry'
 import {
   homeDecorationDistributions,
+  homeDecorationShapes,
   zeroOffset,
   type Argb,
   type HomeDecorationSettings,
@@ -21,21 +22,9 @@ export const fallbackPaletteColor: Argb = 0xffff1493
 const rotationSpan = 36
 
 /** What `mix` draws from, by `nextInt(13)`; never `mix` or `text`. */
-export const mixShapes: readonly HomeDecorationShape[] = [
-  'star',
-  'circle',
-  'sparkle',
-  'cloud',
-  'music',
-  'heart',
-  'leaf',
-  'lightning',
-  'sun',
-  'umbrella',
-  'flower',
-  'bug',
-  'paw',
-]
+export const mixShapes: readonly HomeDecorationShape[] = homeDecorationShapes.filter(
+  (shape) => shape !== 'mix' && shape !== 'text',
+)
 
 export function randomShape(random: SeededRandom): HomeDecorationShape {
   return mixShapes[random.nextInt(mixShapes.length)] ?? 'star'
