@@ -5,9 +5,11 @@ import { getRootWidget } from './app/RootView'
 import { main } from './app/startSequence'
 import { installTestHooks } from './app/testHooks'
 import { installZoomGuard } from './app/zoomGuard'
+import { registerServiceWorker } from './app/serviceWorker'
 
 installZoomGuard(document)
 installTestHooks(window)
+registerServiceWorker()
 
 void main(() => {
   const container = document.getElementById('root')
