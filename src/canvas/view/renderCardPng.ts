@@ -1,11 +1,14 @@
 import { debugLog, errorText } from '../../app/debugLog'
-import type { CardPhoto, CardScene } from '../cardScene'
+import { cardLayout, mainAspectRatio, type CardPhoto, type CardScene } from '../cardScene'
+import { rectSize, type Size } from '../geometry'
+import { imageDrawSizeFor } from '../imageDrawSize'
 import { loadExportImage } from '../photos/exportImage'
 import { renderCard, type CardLayers } from '../renderCard'
 
-/** The photo decoded at the resolution the export needs, or the screen's when that fails. */
+/** The photo decoded at the resolution the export needs, or the screen's when that is enough or a decode fails. */
 async function exportPhoto(path: string | null, shown: CardPhoto | null, longSide: number) {
   if (path === null || shown === null || typeof shown === 'string') return { photo: shown, release: () => {} }
+  if (screenLongSide(shown) >= longSide) return { photo: shown, release: () => {} }
   try {
     const image = await loadExportImage(path, longSide)
     if (image === null) return { photo: shown, release: () => {} }
@@ -17,6 +20,16 @@ async function exportPhoto(path: string | null, shown: CardPhoto | null, longSid
     debugLog(`[Home] export image decode failed, using the screen image: ${errorText(error)}`)
     return { photo: shown, release: () => {} }
   }
+}
+
+function screenLongSide(photo: { image: CanvasImageSource }): number {
+  const image = photo.image
+  return 'width' in image &&
+    typeof image.width === 'number' &&
+    'height' in image &&
+    typeof image.height === 'number'
+    ? Math.max(image.width, image.height)
+    : 0
 }
 
 async function canvasPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
@@ -31,6 +44,17 @@ async function canvasPng(width: number, height: number, paint: (ctx: CanvasRende
   canvas.width = 0
   canvas.height = 0
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null
+}
+
+/** Device pixels of the long side each photo is drawn at; the decoder caps it for the phone's limits. */
+function drawnLongSides(scene: CardScene, pixelRatio: number): { main: number; secondary: number } {
+  const card = cardLayout(scene)
+  const long = (size: Size) => Math.ceil(Math.max(size.width, size.height) * pixelRatio)
+  if (card.kind === 'copied') {
+    const drawn = imageDrawSizeFor(card.layout.imageSize, mainAspectRatio(scene), scene.view.imageScale)
+    return { main: long(drawn), secondary: 0 }
+  }
+  return { main: long(rectSize(card.layout.mainRect)), secondary: long(rectSize(card.layout.secondaryRect)) }
 }
 
 export interface CardPaths {
@@ -50,12 +74,11 @@ export async function renderCardPng(
 ): Promise<Uint8Array | null> {
   const width = Math.round(scene.size.width * pixelRatio)
   const height = Math.round(scene.size.height * pixelRatio)
-  // Enough pixels for the photo as zoomed; the decoder caps it for the phone's limits.
-  const longSide = Math.ceil(
-    Math.max(width, height) * Math.max(1, scene.view.imageScale, scene.view.secondaryScale),
-  )
-  const main = await exportPhoto(paths.main, scene.photos.main, longSide)
-  const secondary = await exportPhoto(paths.secondary, scene.photos.secondary, longSide)
+  const needed = drawnLongSides(scene, pixelRatio)
+  const [main, secondary] = await Promise.all([
+    exportPhoto(paths.main, scene.photos.main, needed.main),
+    exportPhoto(paths.secondary, scene.photos.secondary, needed.secondary),
+  ])
   try {
     const exportScene: CardScene = {
       ...scene,
