@@ -1,3 +1,4 @@
+import { scaledImage } from './scaledImageCache'
 import { cssColor, type Argb } from '../model'
 import type { CardPhoto } from './cardScene'
 import { clipToRect } from './canvasArea'
@@ -23,7 +24,13 @@ export function drawPhotoBox(
     drawBrokenImageBox(ctx, box, iconSize)
     return
   }
-  ctx.drawImage(photo.image, box.left, box.top, rectWidth(box), rectHeight(box))
+  ctx.drawImage(
+    scaledImage(ctx, photo.image, rectWidth(box), rectHeight(box)),
+    box.left,
+    box.top,
+    rectWidth(box),
+    rectHeight(box),
+  )
 }
 
 // Without the icon font loaded the glyph is drawn as a fallback character or not at

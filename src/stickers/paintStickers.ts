@@ -6,6 +6,7 @@ import { rectHeight, rectSize, rectWidth, type Rect } from '../canvas/geometry'
 import { cssColor, type HomeStickerItem, type HomeStickerSettings } from '../model'
 import { fitPicture, stickerDeleteCircle, stickerRect, type StickerUnits } from './stickerGeometry'
 import type { StickerPicture } from './stickerPictures'
+import { scaledImage } from '../canvas/scaledImageCache'
 
 export const STICKER_FRAME_COLOR = 0xffaae6b8
 export const STICKER_DELETE_COLOR = 0xffff4d36
@@ -59,7 +60,8 @@ function drawPicture(
     return
   }
   const drawn = fitPicture(picture, side)
-  ctx.drawImage(picture.image, -drawn.width / 2, -drawn.height / 2, drawn.width, drawn.height)
+  const image = scaledImage(ctx, picture.image, drawn.width, drawn.height)
+  ctx.drawImage(image, -drawn.width / 2, -drawn.height / 2, drawn.width, drawn.height)
 }
 
 function drawSelection(ctx: CanvasRenderingContext2D, square: Rect, units: StickerUnits): void {

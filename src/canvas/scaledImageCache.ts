@@ -1,0 +1,53 @@
+// Photos and sticker images are decoded larger than they are drawn, and
+// shrinking an image with filtering on every frame is the costliest part of
+// drawing the card. A copy at the drawn size in device pixels is made once and
+// reused while the thing only moves; a new size (a pinch, a resize, the 3x
+// export) makes another copy.
+
+const sizesPerImage = 2
+// Larger copies are not made: they would hold much memory, and a huge drawn size is rare (a strong zoom).
+const maxCopyPixels = 2_000_000
+
+const copies = new WeakMap<CanvasImageSource, Map<string, OffscreenCanvas>>()
+
+function deviceScale(ctx: CanvasRenderingContext2D): number {
+  if (typeof ctx.getTransform !== 'function') return 1
+  const m = ctx.getTransform()
+  return Math.hypot(m.a, m.b)
+}
+
+/**
+ * The image shrunk to `width` × `height` logical pixels at the context's
+ * current scale, or the image itself when no copy can be made.
+ */
+export function scaledImage(
+  ctx: CanvasRenderingContext2D,
+  image: CanvasImageSource,
+  width: number,
+  height: number,
+): CanvasImageSource {
+  if (typeof OffscreenCanvas === 'undefined') return image
+  const scale = deviceScale(ctx)
+  const w = Math.max(1, Math.round(width * scale))
+  const h = Math.max(1, Math.round(height * scale))
+  if (w * h > maxCopyPixels) return image
+  const key = `${w}x${h}`
+  let sizes = copies.get(image)
+  const cached = sizes?.get(key)
+  if (cached) return cached
+  const copy = new OffscreenCanvas(w, h)
+  const copyCtx = copy.getContext('2d')
+  if (!copyCtx) return image
+  copyCtx.imageSmoothingQuality = 'high'
+  copyCtx.drawImage(image, 0, 0, w, h)
+  if (!sizes) {
+    sizes = new Map()
+    copies.set(image, sizes)
+  }
+  sizes.set(key, copy)
+  if (sizes.size > sizesPerImage) {
+    const oldest = sizes.keys().next().value
+    if (oldest !== undefined) sizes.delete(oldest)
+  }
+  return copy
+}
