@@ -1,0 +1,241 @@
+// The benchmark page. scripts/bench/run.mjs drives it through `window.bench`:
+// each call runs one batch of timed repetitions and answers the times in ms.
+import { renderCard, type CardLayers } from '../src/canvas/renderCard'
+import { renderCardPng } from '../src/canvas/view/renderCardPng'
+import { homeDraftToJson } from '../src/drafts/draftCodec'
+import { stringifyJson } from '../src/drafts/jsonWriter'
+import { automaticItemsFor } from '../src/decorations/generateDecorations'
+import { manualItemsFor } from '../src/decorations/manualItems'
+import { cardLayerGeometry, cardLayout, type CardScene } from '../src/canvas/cardScene'
+import { loadCardFixture, type CardFixture } from './cardFixture'
+import { draggedSticker, heavyDraft } from './heavyDocument'
+import { withExportPhases } from './exportPhases'
+import { buildKonvaCard, type KonvaCard } from './konvaScene'
+
+interface Surface {
+  readonly ours: HTMLCanvasElement
+  readonly konva: KonvaCard
+}
+
+export interface SetupInfo {
+  readonly mainBitmap: string
+  readonly secondaryBitmap: string
+  readonly automatic: number
+  readonly manual: number
+  readonly stickers: number
+  readonly texts: number
+}
+
+export interface BenchPage {
+  setup(main: Blob, secondary: Blob): Promise<SetupInfo>
+  /** Alternating frames of both renderers; each time includes the raster (one pixel read back). */
+  frames(pixelRatio: number, count: number): { ours: number[]; konva: number[] }
+  /**
+   * Median frame time of our renderer as the layers are added one by one, bottom
+   * first: where a frame's time goes.
+   */
+  layerCosts(pixelRatio: number, count: number): { layer: string; ms: number }[]
+  /** Alternating whole exports and bare PNG encodes of the same pixels. */
+  exports(count: number): Promise<{
+    ours: number[]
+    /** Of each export, the time spent in its photo decodes. */
+    decoding: number[]
+    decodes: number
+    baseline: number[]
+    bytes: number
+  }>
+  /** Mean difference per colour channel (0–255) between the two renderers' frames. */
+  difference(pixelRatio: number): number
+  /** The heavy document as the app stores it, for the given photo paths. */
+  draftJson(main: string, secondary: string): string
+  draggedSticker: typeof draggedSticker
+}
+
+declare global {
+  interface Window {
+    bench?: BenchPage
+    benchReady?: boolean
+  }
+}
+
+let fixture: CardFixture | null = null
+const surfaces = new Map<number, Surface>()
+
+function need(): CardFixture {
+  if (fixture === null) throw new Error('bench.setup() first')
+  return fixture
+}
+
+function surface(pixelRatio: number): Surface {
+  const known = surfaces.get(pixelRatio)
+  if (known) return known
+  const current = need()
+  const { width, height } = current.scene.size
+  const frames = document.getElementById('frames') as HTMLDivElement
+  const ours = document.createElement('canvas')
+  ours.width = Math.round(width * pixelRatio)
+  ours.height = Math.round(height * pixelRatio)
+  ours.dataset.renderer = `ours@${pixelRatio}`
+  const container = document.createElement('div')
+  container.dataset.renderer = `konva@${pixelRatio}`
+  frames.append(ours, container)
+  const created = { ours, konva: buildKonvaCard(current, container, pixelRatio) }
+  surfaces.set(pixelRatio, created)
+  return created
+}
+
+// Canvas commands are recorded and rastered later; reading one pixel back makes the
+// raster part of the timed frame, on both sides alike.
+function flush(canvas: HTMLCanvasElement): void {
+  canvas.getContext('2d')?.getImageData(0, 0, 1, 1)
+}
+
+function timed(run: () => void): number {
+  const start = performance.now()
+  run()
+  return performance.now() - start
+}
+
+async function timedAsync(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now()
+  await run()
+  return performance.now() - start
+}
+
+function pngOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'))
+}
+
+const bench: BenchPage = {
+  async setup(main, secondary) {
+    fixture = await loadCardFixture(main, secondary)
+    const { scene, state } = fixture
+    const geometry = cardLayerGeometry(cardLayout(scene))
+    const size = (photo: typeof scene.photos.main | null) =>
+      photo !== null && typeof photo !== 'string' && photo.image instanceof ImageBitmap
+        ? `${photo.image.width}×${photo.image.height}`
+        : String(photo)
+    return {
+      mainBitmap: size(scene.photos.main),
+      secondaryBitmap: size(scene.photos.secondary),
+      automatic: automaticItemsFor(state.imagePath ?? '', state.decorationSettings, geometry.photoSize)
+        .length,
+      manual: manualItemsFor(state.manualDecorationSettings, geometry.photoSize).length,
+      stickers: state.stickerSettings.items.length,
+      texts: state.textSettings.items.length,
+    }
+  },
+
+  frames(pixelRatio, count) {
+    const { scene, layers } = need()
+    const { ours, konva } = surface(pixelRatio)
+    const ctx = ours.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    const times = { ours: [] as number[], konva: [] as number[] }
+    for (let i = 0; i < count; i++) {
+      times.ours.push(
+        timed(() => {
+          renderCard(ctx, scene, { pixelRatio, layers })
+          flush(ours)
+        }),
+      )
+      times.konva.push(
+        timed(() => {
+          konva.layer.draw()
+          flush(konva.canvas)
+        }),
+      )
+    }
+    return times
+  },
+
+  layerCosts(pixelRatio, count) {
+    const { scene, layers } = need()
+    const { ours } = surface(pixelRatio)
+    const ctx = ours.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    const noPhotos: CardScene = { ...scene, photos: { main: 'loading', secondary: 'loading' } }
+    const steps: { layer: string; scene: CardScene; layers: CardLayers }[] = [
+      { layer: 'background', scene: noPhotos, layers: {} },
+      { layer: 'photos', scene, layers: {} },
+      { layer: 'colour block', scene, layers: { colorBlock: layers.colorBlock } },
+    ]
+    const add = (layer: string, more: CardLayers) => {
+      const last = steps.at(-1)
+      if (last) steps.push({ layer, scene, layers: { ...last.layers, ...more } })
+    }
+    add('stickers', { stickers: layers.stickers })
+    add('texts', { texts: layers.texts })
+    add('automatic decorations', { automaticDecorations: layers.automaticDecorations })
+    add('manual decorations', { manualDecorations: layers.manualDecorations })
+    // Round robin, so that any drift of the machine falls on every step alike.
+    const samples = steps.map(() => [] as number[])
+    for (let i = 0; i < count; i++) {
+      steps.forEach((step, index) => {
+        samples[index]?.push(
+          timed(() => {
+            renderCard(ctx, step.scene, { pixelRatio, layers: step.layers })
+            flush(ours)
+          }),
+        )
+      })
+    }
+    const medians = samples.map((times) => {
+      const sorted = [...times].sort((a, b) => a - b)
+      return sorted[Math.floor(sorted.length / 2)] ?? 0
+    })
+    return steps.map((step, index) => ({
+      layer: step.layer,
+      ms: (medians[index] ?? 0) - (index === 0 ? 0 : (medians[index - 1] ?? 0)),
+    }))
+  },
+
+  async exports(count) {
+    const { scene, layers, paths } = need()
+    const pixelRatio = 3
+    // The baseline encodes the very pixels the export produces.
+    const same = document.createElement('canvas')
+    same.width = Math.round(scene.size.width * pixelRatio)
+    same.height = Math.round(scene.size.height * pixelRatio)
+    const ctx = same.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    renderCard(ctx, scene, { pixelRatio, layers, transparentWhereCheckerboard: true })
+    const times = {
+      ours: [] as number[],
+      decoding: [] as number[],
+      decodes: 0,
+      baseline: [] as number[],
+      bytes: 0,
+    }
+    for (let i = 0; i < count; i++) {
+      const { result, phases } = await withExportPhases(() => renderCardPng(scene, paths, layers, pixelRatio))
+      if (result === null) throw new Error('the export produced nothing')
+      times.ours.push(phases.total)
+      times.decoding.push(phases.decoding)
+      times.decodes = phases.decodes
+      times.bytes = result.length
+      times.baseline.push(await timedAsync(() => pngOf(same)))
+    }
+    return times
+  },
+
+  difference(pixelRatio) {
+    const { ours, konva } = surface(pixelRatio)
+    const pixels = (canvas: HTMLCanvasElement) =>
+      canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray()
+    const a = pixels(ours)
+    const b = pixels(konva.canvas)
+    if (a.length === 0 || a.length !== b.length) return Number.NaN
+    let sum = 0
+    for (let i = 0; i < a.length; i += 4) {
+      for (let c = 0; c < 3; c++) sum += Math.abs((a[i + c] ?? 0) - (b[i + c] ?? 0))
+    }
+    return sum / ((a.length / 4) * 3)
+  },
+
+  draftJson: (main, secondary) => stringifyJson(homeDraftToJson(heavyDraft(main, secondary))),
+  draggedSticker,
+}
+
+window.bench = bench
+window.benchReady = true

@@ -1,0 +1,57 @@
+// Debian's Chromium under playwright-core, with the phone context the app is made for.
+import { execFileSync } from 'node:child_process'
+import { chromium } from 'playwright-core'
+
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM')
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // performance.memory in bytes rather than in coarse steps
+      '--enable-precise-memory-info',
+    ],
+  })
+}
+
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+}
+
+/** A phone context of the app that has been given consent before, so it opens on the editor. */
+export function appContext(browser, appUrl) {
+  return browser.newContext({
+    ...phone,
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: new URL(appUrl).origin, localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }] },
+      ],
+    },
+  })
+}
+
+/** "Chromium 156.0…" as the browser reports it. */
+export function browserVersion(browser) {
+  return `Chromium ${browser.version()}`
+}

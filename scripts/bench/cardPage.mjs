@@ -1,0 +1,49 @@
+// Card frames (ours against Konva) and the export (ours against a bare PNG encode),
+// timed on the benchmark page, which runs the app's own renderer modules.
+import { documentPhotos, makePhotoInPage } from './photos.mjs'
+
+export const FRAME_WARMUP = 10
+export const FRAME_RUNS = { 1: 80, 3: 40 }
+export const EXPORT_WARMUP = 2
+export const EXPORT_RUNS = 12
+
+/** Opens the benchmark page with the heavy document loaded; answers the page and what setup reports. */
+export async function openCardPage(browser, benchUrl) {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[bench page]', error))
+  await page.goto(benchUrl)
+  await page.waitForFunction(() => window.benchReady === true)
+  for (const photo of documentPhotos)
+    await makePhotoInPage(page, photo.key, photo.width, photo.height, photo.seed)
+  const info = await page.evaluate(() =>
+    window.bench.setup(window.__benchPhotos.main, window.__benchPhotos.secondary),
+  )
+  return { context, page, info }
+}
+
+/** Per pixel ratio: both renderers' frame times, and how far apart their pictures are. */
+export async function measureFrames(page) {
+  const result = {}
+  for (const ratio of [1, 3]) {
+    await page.evaluate(([r, n]) => window.bench.frames(r, n), [ratio, FRAME_WARMUP])
+    const times = await page.evaluate(([r, n]) => window.bench.frames(r, n), [ratio, FRAME_RUNS[ratio]])
+    result[ratio] = { ...times, difference: await page.evaluate((r) => window.bench.difference(r), ratio) }
+  }
+  return result
+}
+
+export async function measureExports(page) {
+  await page.evaluate((n) => window.bench.exports(n), EXPORT_WARMUP)
+  return page.evaluate((n) => window.bench.exports(n), EXPORT_RUNS)
+}
+
+export const LAYER_RUNS = 30
+
+/** Our frame time per layer, at both pixel ratios. */
+export async function measureLayerCosts(page) {
+  const result = {}
+  for (const ratio of [1, 3])
+    result[ratio] = await page.evaluate(([r, n]) => window.bench.layerCosts(r, n), [ratio, LAYER_RUNS])
+  return result
+}

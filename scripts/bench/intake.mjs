@@ -1,0 +1,98 @@
+// Photo intake in the real app: a JPEG chosen in the file chooser, from the input's
+// "change" to the painted frame that first draws the photo, against a bare
+// createImageBitmap decode of the same file in the same page.
+import { appContext } from './browser.mjs'
+import { installAppProbe, readProbe } from './appProbe.mjs'
+import { intakePhotos, makePhotoInPage, photoBytes } from './photos.mjs'
+
+export const INTAKE_WARMUP = 1
+export const INTAKE_RUNS = 3
+export const DECODES_PER_RUN = 2
+
+/** Taps "导入图片", accepts the one-time photo notice, and answers the chooser. */
+async function pickThrough(page, file) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '导入图片', exact: true }).click()
+  const notice = page.getByRole('dialog', { name: '相册权限说明' })
+  const first = await Promise.race([chooser.then(() => 'chooser'), notice.waitFor().then(() => 'notice')])
+  if (first === 'notice') await page.getByRole('button', { name: '同意', exact: true }).click()
+  await (await chooser).setFiles(file)
+}
+
+async function memoryAfter(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null)
+  const dom = await cdp.send('Memory.getDOMCounters')
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null
+  return {
+    usedJSHeapSize: heap,
+    nodes: dom.nodes,
+    jsEventListeners: dom.jsEventListeners,
+    documents: dom.documents,
+    jsHeapTotalSize: metric('JSHeapTotalSize'),
+  }
+}
+
+async function oneIntake(browser, appUrl, file) {
+  const context = await appContext(browser, appUrl)
+  try {
+    const page = await context.newPage()
+    page.on('pageerror', (error) => console.error('[app]', error))
+    await installAppProbe(page)
+    await page.goto(appUrl)
+    await page.getByTestId('home-page').waitFor()
+    await pickThrough(page, file)
+    await page.waitForFunction(() => window.__benchProbe.photoDraws.length > 0, null, { timeout: 30_000 })
+    const { photoDraws, changes, decodes } = await readProbe(page)
+    const chosen = changes[0]
+    const drawn = photoDraws[0]
+    // The app's own decode: the last one that finished before the photo was drawn.
+    const decode = decodes.filter((d) => d.end <= drawn.start).at(-1)
+    const intake = {
+      toPainted: drawn.painted - chosen,
+      beforeDecode: decode ? decode.start - chosen : null,
+      decode: decode ? decode.end - decode.start : null,
+      afterDecode: decode ? drawn.painted - decode.end : null,
+      decodedSize: decode ? `${decode.width}×${decode.height}` : null,
+    }
+    const cdp = await context.newCDPSession(page)
+    const memory = await memoryAfter(page, cdp)
+    const bare = await page.evaluate(async (count) => {
+      const times = []
+      for (let i = 0; i < count; i++) {
+        const start = performance.now()
+        const bitmap = await createImageBitmap(window.__benchProbe.file)
+        times.push(performance.now() - start)
+        bitmap.close()
+      }
+      return times
+    }, DECODES_PER_RUN)
+    return { intake, bare, memory }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Per photo size: intake and bare decode times (ms), and the memory after the last intake. */
+export async function measureIntake(browser, benchPage, appUrl) {
+  const results = []
+  for (const photo of intakePhotos) {
+    await makePhotoInPage(benchPage, photo.key, photo.width, photo.height, photo.seed)
+    const buffer = await photoBytes(benchPage, photo.key)
+    await benchPage.evaluate((key) => delete window.__benchPhotos[key], photo.key)
+    const file = { name: `photo-${photo.key}.jpg`, mimeType: 'image/jpeg', buffer }
+    const result = { ...photo, bytes: buffer.length, ours: [], baseline: [], phases: [], memory: null }
+    for (let run = 0; run < INTAKE_WARMUP + INTAKE_RUNS; run++) {
+      const { intake, bare, memory } = await oneIntake(browser, appUrl, file)
+      if (run < INTAKE_WARMUP) continue
+      result.ours.push(intake.toPainted)
+      result.phases.push(intake)
+      result.baseline.push(...bare)
+      result.memory = memory
+    }
+    results.push(result)
+  }
+  return results
+}
