@@ -1,6 +1,8 @@
 import 'material-icons/iconfont/round.css'
 import 'material-icons/iconfont/outlined.css'
 import 'material-icons/iconfont/filled.css'
+import { ICON_VIEW_BOX, iconPaths } from './iconPaths'
+import './icon.css'
 
 export type IconStyle = 'regular' | 'round' | 'outlined'
 
@@ -10,7 +12,11 @@ const fontClass: Record<IconStyle, string> = {
   outlined: 'material-icons-outlined',
 }
 
-/** A Material icon by name, sized in CSS pixels (or any CSS length). Decorative unless labelled. */
+/**
+ * A Material icon by name, sized in CSS pixels (or any CSS length). Decorative unless labelled.
+ * The icons of the pages are drawn from their outlines (iconPaths.ts), so that no icon font
+ * has to arrive before they show; any other name is drawn by the font's ligature.
+ */
 export function Icon({
   name,
   size,
@@ -22,6 +28,21 @@ export function Icon({
   color?: string
   style?: IconStyle
 }) {
+  const path = iconPaths[`${style}/${name}`]
+  if (path !== undefined) {
+    return (
+      <svg
+        className="app-icon"
+        aria-hidden="true"
+        focusable="false"
+        viewBox={ICON_VIEW_BOX}
+        data-icon={name}
+        style={{ fontSize: size, color }}
+      >
+        <path d={path} fill="currentColor" />
+      </svg>
+    )
+  }
   return (
     <span className={fontClass[style]} aria-hidden="true" style={{ fontSize: size, color, lineHeight: 1 }}>
       {name}

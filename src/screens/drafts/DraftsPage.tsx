@@ -100,7 +100,7 @@ export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
   }
 
   return (
-    <div className="plain-page drafts-page">
+    <main className="plain-page drafts-page">
       <PageHeader
         title="草稿箱"
         leading={<HeaderTextButton label="取消" onPress={() => route.pop()} />}
@@ -127,7 +127,7 @@ export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
           </ul>
         )}
       </div>
-    </div>
+    </main>
   )
 }
 

@@ -23,7 +23,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const state = useSyncExternalStore(editor.subscribe, editor.getState)
 
   return (
-    <div className="home-page" data-testid="home-page">
+    <main className="home-page" data-testid="home-page">
       <HomeHeader
         isSavingImage={state.isSavingImage}
         canUndo={canUndo(state)}
@@ -38,6 +38,6 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
       <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
       <ToolPanel state={state} editor={editor} />
       <EditorOverlays state={state} editor={editor} />
-    </div>
+    </main>
   )
 }

@@ -8,7 +8,7 @@ export const APP_LOGO = 'lib/assets/logo.svg'
 
 export function AboutUsPage({ route }: { route: RouteHandle<void> }) {
   return (
-    <div className="plain-page info-page">
+    <main className="plain-page info-page">
       <InfoHeader title="关于我们" onBack={() => route.pop()} />
       <div className="about-page__body">
         <div className="about-page__logo-card">
@@ -18,7 +18,7 @@ export function AboutUsPage({ route }: { route: RouteHandle<void> }) {
         <div className="about-page__version">软件版本号：{APP_VERSION_TEXT}</div>
         <div className="about-page__filing">{buildSettings.filingNumberText}</div>
       </div>
-    </div>
+    </main>
   )
 }
 

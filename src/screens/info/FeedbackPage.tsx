@@ -43,7 +43,7 @@ export function FeedbackPage({
   }
 
   return (
-    <div className="plain-page info-page">
+    <main className="plain-page info-page">
       <InfoHeader title="意见反馈" onBack={() => route.pop()} />
       <div className="plain-page__body info-page__body">
         <section className="info-card feedback-card">
@@ -59,7 +59,7 @@ export function FeedbackPage({
           </div>
         </section>
       </div>
-    </div>
+    </main>
   )
 }
 

@@ -29,14 +29,15 @@ function GuideSection({ section }: { section: GuideSectionData }) {
 
 export function UsageGuidePage({ route }: { route: RouteHandle<void> }) {
   return (
-    <div className="plain-page info-page">
+    <main className="plain-page info-page">
       <InfoHeader title="使用说明" onBack={() => route.pop()} />
-      <div className="plain-page__body info-page__body">
+      {/* Focusable, so that the list also scrolls from a keyboard. */}
+      <div className="plain-page__body info-page__body" role="region" aria-label="使用说明" tabIndex={0}>
         {guideSections.map((section) => (
           <GuideSection key={section.title} section={section} />
         ))}
       </div>
-    </div>
+    </main>
   )
 }
 

@@ -18,7 +18,7 @@ export function WebViewPage({ route, title, address }: WebViewPageProps) {
   // An unmounted page ignores a late load event: React drops the update.
   const onPageFinished = useCallback(() => setLoading(false), [])
   return (
-    <div className="plain-page info-page">
+    <main className="plain-page info-page">
       <InfoHeader title={title} onBack={() => route.pop()} />
       <div className="web-view-page__body">
         <WebView address={address} title={title} onPageFinished={onPageFinished} />
@@ -28,7 +28,7 @@ export function WebViewPage({ route, title, address }: WebViewPageProps) {
           </div>
         ) : null}
       </div>
-    </div>
+    </main>
   )
 }
 

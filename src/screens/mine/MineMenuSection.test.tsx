@@ -30,12 +30,12 @@ describe('MineMenuSection', () => {
   it('lists the six entries in order', () => {
     setUp(undefined, true)
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      '草稿箱chevron_right',
-      '使用说明chevron_right',
-      '用户协议chevron_right',
-      '隐私政策chevron_right',
-      '意见反馈chevron_right',
-      '关于我们chevron_right',
+      '草稿箱',
+      '使用说明',
+      '用户协议',
+      '隐私政策',
+      '意见反馈',
+      '关于我们',
     ])
   })
 

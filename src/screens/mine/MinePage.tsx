@@ -13,7 +13,7 @@ export function minePage(): Page<HomeDraft> {
 export function MinePage() {
   const route = useRoute()
   return (
-    <div className="plain-page mine-page">
+    <main className="plain-page mine-page">
       <PageHeader
         title="设置"
         leading={<HeaderIconButton icon="close" label="关闭" onPress={() => route?.pop()} />}
@@ -24,6 +24,6 @@ export function MinePage() {
           isShown={() => route?.isMounted() ?? true}
         />
       </div>
-    </div>
+    </main>
   )
 }

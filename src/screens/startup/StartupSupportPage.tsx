@@ -70,7 +70,7 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
   )
 
   return (
-    <div className="startup-page">
+    <main className="startup-page">
       <LoadingPlaceholder loading={view.loading} />
       {showSplash ? (
         <SplashAdView
@@ -85,6 +85,6 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
           onNoSource={continueAfterSplash}
         />
       ) : null}
-    </div>
+    </main>
   )
 }
