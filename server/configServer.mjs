@@ -1,11 +1,13 @@
 // @ts-check
 // The project's own configuration server for development and tests. It answers
 // GET /api/get-json-file?channel_id=... with the JSON of an answers file, read
-// afresh on every request, and listens on 127.0.0.1 only.
+// afresh on every request, and listens on 127.0.0.1 only. Other answer modes
+// play a broken server for that path: "garbage" (a reply that is no JSON),
+// "hang" (never answers) and "close" (drops the connection unanswered).
 //
-//   node server/configServer.mjs [--port 4174] [--answers server/answers/default.json]
+//   node server/configServer.mjs [--port 4174] [--answers server/answers/default.json] [--mode answers]
 //
-// or CONFIG_SERVER_PORT / CONFIG_SERVER_ANSWERS / CONFIG_SERVER_DELAY_MS.
+// or CONFIG_SERVER_PORT / CONFIG_SERVER_ANSWERS / CONFIG_SERVER_DELAY_MS / CONFIG_SERVER_MODE.
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { dirname, resolve } from 'node:path'
@@ -14,6 +16,15 @@ import { fileURLToPath } from 'node:url'
 export const CONFIG_HOST = '127.0.0.1'
 export const DEFAULT_CONFIG_PORT = 4174
 export const DEFAULT_ANSWERS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), 'answers/default.json')
+/** @typedef {'answers' | 'garbage' | 'hang' | 'close'} AnswerMode */
+/** @type {readonly AnswerMode[]} */
+export const ANSWER_MODES = ['answers', 'garbage', 'hang', 'close']
+
+// Declared JSON, but cut off and with bytes that are not even UTF-8.
+const GARBAGE = Buffer.concat([
+  Buffer.from('{"code":200,"data":{"adId":"'),
+  Buffer.from([0xff, 0xfe, 0x00, 0xc3, 0x28, 0x80]),
+])
 
 /**
  * @param {import('node:http').ServerResponse} response
@@ -37,14 +48,37 @@ function failure(code, msg) {
 }
 
 /**
- * @param {{ answersFile: string, delayMs: number, log: (line: string) => void }} options
+ * @param {{ answersFile: string, delayMs: number, mode: AnswerMode, log: (line: string) => void }} options
  * @returns {import('node:http').RequestListener}
  */
-function handler({ answersFile, delayMs, log }) {
+function handler({ answersFile, delayMs, mode, log }) {
   return async (request, response) => {
     const url = new URL(request.url ?? '/', `http://${CONFIG_HOST}`)
-    const status = await answer(url, request.method ?? 'GET', response)
-    log(`[ConfigServer] ${request.method} ${url.pathname}${url.search} ${status}`)
+    const outcome =
+      mode !== 'answers' && url.pathname === '/api/get-json-file'
+        ? misbehave(request, response)
+        : await answer(url, request.method ?? 'GET', response)
+    log(`[ConfigServer] ${request.method} ${url.pathname}${url.search} ${outcome}`)
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} request
+   * @param {import('node:http').ServerResponse} response
+   * @returns {string}
+   */
+  function misbehave(request, response) {
+    if (mode === 'close') {
+      request.socket.destroy()
+      return 'closed'
+    }
+    if (mode === 'hang') return 'held' // ends only when the server closes
+    response.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Access-Control-Allow-Origin': '*',
+    })
+    response.end(GARBAGE)
+    return '200 garbage'
   }
 
   /**
@@ -97,13 +131,15 @@ function handler({ answersFile, delayMs, log }) {
 
 /**
  * Starts the server; resolves once it listens.
- * @param {{ port?: number, answersFile?: string, delayMs?: number, log?: (line: string) => void }} [options]
+ * @param {{ port?: number, answersFile?: string, delayMs?: number, mode?: AnswerMode, log?: (line: string) => void }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
 export function startConfigServer(options = {}) {
   const answersFile = resolve(options.answersFile ?? DEFAULT_ANSWERS_FILE)
   const log = options.log ?? ((line) => console.log(line))
-  const server = createServer(handler({ answersFile, delayMs: options.delayMs ?? 0, log }))
+  const mode = options.mode ?? 'answers'
+  if (!ANSWER_MODES.includes(mode)) return Promise.reject(new Error(`unknown answer mode "${mode}"`))
+  const server = createServer(handler({ answersFile, delayMs: options.delayMs ?? 0, mode, log }))
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)
     server.listen(options.port ?? DEFAULT_CONFIG_PORT, CONFIG_HOST, () => {
@@ -141,8 +177,12 @@ async function main() {
   const port = integer(argument(argv, 'port') ?? process.env.CONFIG_SERVER_PORT, DEFAULT_CONFIG_PORT)
   const answersFile = argument(argv, 'answers') ?? process.env.CONFIG_SERVER_ANSWERS ?? DEFAULT_ANSWERS_FILE
   const delayMs = integer(process.env.CONFIG_SERVER_DELAY_MS, 0)
-  const server = await startConfigServer({ port, answersFile, delayMs })
-  console.log(`[ConfigServer] listening on ${server.url} with ${resolve(answersFile)}`)
+  const mode = /** @type {AnswerMode} */ (
+    argument(argv, 'mode') ?? process.env.CONFIG_SERVER_MODE ?? 'answers'
+  )
+  const server = await startConfigServer({ port, answersFile, delayMs, mode })
+  const serving = mode === 'answers' ? resolve(answersFile) : `mode ${mode}`
+  console.log(`[ConfigServer] listening on ${server.url} with ${serving}`)
   const stop = () => void server.close().then(() => process.exit(0))
   process.once('SIGINT', stop)
   process.once('SIGTERM', stop)

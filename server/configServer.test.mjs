@@ -55,3 +55,43 @@ describe('configuration server', () => {
     expect(await response.json()).toMatchObject({ code: 500, data: null })
   })
 })
+
+describe('broken answer modes', () => {
+  /** @type {Record<string, Awaited<ReturnType<typeof startConfigServer>>>} */
+  const servers = {}
+
+  beforeAll(async () => {
+    for (const mode of /** @type {const} */ (['garbage', 'hang', 'close'])) {
+      servers[mode] = await startConfigServer({ port: 0, mode, log: () => undefined })
+    }
+  })
+
+  afterAll(async () => {
+    await Promise.all(Object.values(servers).map((s) => s.close()))
+  })
+
+  /** @param {string} mode */
+  const ask = (mode) =>
+    fetch(`${servers[mode]?.url}/api/get-json-file?channel_id=c`, { signal: AbortSignal.timeout(200) })
+
+  it('garbage: a 200 declared JSON whose body does not parse', async () => {
+    const response = await ask('garbage')
+    expect(response.status).toBe(200)
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8')
+    await expect(response.json()).rejects.toThrow(SyntaxError)
+  })
+
+  it('hang: never answers', async () => {
+    await expect(ask('hang')).rejects.toMatchObject({ name: 'TimeoutError' })
+  })
+
+  it('close: drops the connection without an answer', async () => {
+    await expect(ask('close')).rejects.toThrow(TypeError)
+  })
+
+  it('keeps answering other paths as before, and refuses an unknown mode', async () => {
+    expect((await fetch(`${servers.hang?.url}/api/other`)).status).toBe(404)
+    // @ts-expect-error not a mode
+    await expect(startConfigServer({ port: 0, mode: 'sulk' })).rejects.toThrow('unknown answer mode')
+  })
+})

@@ -53,9 +53,16 @@ export class HomeDraftStore {
     return this.queue.run(async () => {
       const stored = await this.readListForSave()
       const kept = 'drafts' in stored ? stored.drafts.filter((d) => d.id !== draft.id) : []
-      if ('damagedText' in stored) await this.setDamagedListAside(stored.damagedText)
+      const setAside = 'damagedText' in stored ? await this.setDamagedListAside(stored.damagedText) : null
       const list = [draft, ...kept].slice(0, maxDrafts)
-      await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
+      try {
+        await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
+      } catch (error) {
+        // The damaged list is still in its place; a copy left behind by every
+        // failed save would fill the storage that the next saves need.
+        if (setAside !== null) await this.preferences.remove(setAside)
+        throw error
+      }
     })
   }
 
@@ -112,12 +119,14 @@ export class HomeDraftStore {
     }
   }
 
-  private async setDamagedListAside(text: string): Promise<void> {
+  /** Answers the key the text is kept under. */
+  private async setDamagedListAside(text: string): Promise<string> {
     const base = damagedDraftListKeyPrefix + String(this.now())
     let key = base
     for (let n = 1; (await this.preferences.getString(key)) !== null; n++) key = `${base}_${n}`
     await this.write(key, text, 'saveDraft')
     debugLog(`[Home] damaged draft list kept as ${key}`)
+    return key
   }
 
   // A rejected write leaves the key's previous value in place.

@@ -1,7 +1,7 @@
 // What end-to-end tests may call on `window.__appTest.photos`: the photo store,
 // the host channel and photo decoding, answered as plain values.
 import { appControlChannel } from '../../platform/host/methodChannel'
-import { putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
+import { deletePhoto, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
 import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
 import { loadExportImage } from './exportImage'
 import { ImageColorData } from './imageColorData'
@@ -18,6 +18,8 @@ export interface DecodedPhotoSize {
 export interface PhotoTestHooks {
   putPhoto(file: Blob, name?: string): Promise<string>
   readPhoto(path: string): Promise<Blob | null>
+  /** Removes the photo from the store, as a cleanup or the browser could. */
+  deletePhoto(path: string): Promise<void>
   /** Calls the host through the app control channel and answers its raw answer. */
   invokeHost(method: string, args?: unknown): Promise<unknown>
   aspectRatio(path: string): Promise<number | null>
@@ -41,6 +43,7 @@ function sizes(image: PhotoImage | null): DecodedPhotoSize | null {
 export const photoTestHooks: PhotoTestHooks = {
   putPhoto,
   readPhoto,
+  deletePhoto,
   invokeHost: (method, args) => appControlChannel.invokeMethod(method, args),
   aspectRatio: async (path) => (await ImageColorData.load(path))?.aspectRatio ?? null,
   async displayImage(path) {

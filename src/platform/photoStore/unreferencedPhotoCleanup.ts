@@ -1,11 +1,12 @@
 import { debugLog, errorText } from '../../app/debugLog'
 import type { PreferenceStore } from '../preferences'
 import { cleanUpPhotos } from './photoStore'
+import { photosInUse } from './photosInUse'
 import { referencedPhotoPaths, type PreferenceKeyLister } from './referencedPhotoPaths'
 
 /**
- * Deletes the stored photos that neither a stored draft nor `extraReferenced`
- * (the photos the editor holds now, its undo history included) refers to.
+ * Deletes the stored photos that neither a stored draft, nor a photo in use
+ * (`keepPhotosInUse`), nor `extraReferenced` refers to.
  * Deletes nothing when the drafts cannot be read; never rejects. Answers how
  * many photos were deleted.
  */
@@ -20,7 +21,7 @@ export async function cleanUpUnreferencedPhotos(
       debugLog('[Home] photo cleanup skipped: the stored drafts could not be read')
       return 0
     }
-    for (const path of extraReferenced) referenced.add(path)
+    for (const path of [...extraReferenced, ...photosInUse()]) referenced.add(path)
     const deleted = await cleanUpPhotos(referenced)
     if (deleted > 0) debugLog(`[Home] photo cleanup deleted ${deleted} unreferenced photos`)
     return deleted

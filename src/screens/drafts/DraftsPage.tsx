@@ -26,7 +26,7 @@ function defaultDeps(): DraftsPageDeps {
   return {
     store: new HomeDraftStore(prefs),
     toast: (message) => LightDialog.showBookshelfAdded(message),
-    // The open work's photos are kept by the cleanup's age rule and the last-session draft.
+    // The open editor keeps its photos (see schedulePhotoCleanup), saved or not.
     cleanUpPhotos: () => cleanUpUnreferencedPhotos(prefs),
     openThumbnail,
   }

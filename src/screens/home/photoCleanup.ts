@@ -1,15 +1,25 @@
 import type { EditorController } from '../../editor/editorController'
 import { editorPhotoPaths } from '../../editor/photoReferences'
+import { keepPhotosInUse } from '../../platform/photoStore/photosInUse'
 import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreferencedPhotoCleanup'
 import { preferences } from '../../platform/preferences'
 
 // Late enough not to compete with the first frames and the restore of the last work.
 const cleanupDelayMs = 4000
 
-/** Removes stored photos no draft and no open work refers to, a while after the editor starts. */
+/**
+ * Removes stored photos no draft and no open work refers to, a while after the
+ * editor starts. Until the returned stop, every other cleanup (the drafts page's
+ * "清空") keeps the editor's photos too: a work not saved since its photo was
+ * picked is in no draft.
+ */
 export function schedulePhotoCleanup(editor: EditorController): () => void {
+  const release = keepPhotosInUse(() => editorPhotoPaths(editor.getState()))
   const timer = setTimeout(() => {
-    if (editor.isMounted) void cleanUpUnreferencedPhotos(preferences(), editorPhotoPaths(editor.getState()))
+    if (editor.isMounted) void cleanUpUnreferencedPhotos(preferences())
   }, cleanupDelayMs)
-  return () => clearTimeout(timer)
+  return () => {
+    clearTimeout(timer)
+    release()
+  }
 }
