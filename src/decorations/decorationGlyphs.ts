@@ -132,20 +132,6 @@ export const shapeOptions: Readonly<Record<ShapePicker, readonly HomeDecorationS
   ],
   // Every shape, in declaration order.
   automaticPanel: homeDecorationShapes,
-  manualPanel: [
-    'text',
-    'star',
-    'circle',
-    'sparkle',
-    'cloud',
-    'music',
-    'heart',
-    'leaf',
-    'lightning',
-    'sun',
-    'umbrella',
-    'flower',
-    'bug',
-    'paw',
-  ],
+  // Every shape but mix.
+  manualPanel: homeDecorationShapes.filter((shape) => shape !== 'mix'),
 }
