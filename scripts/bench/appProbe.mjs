@@ -62,8 +62,9 @@ function installProbe() {
     if (
       probe.photoDraws.length === 0 &&
       onCard(this.canvas) &&
-      source instanceof ImageBitmap &&
-      Math.max(source.width, source.height) >= 1000
+      // The photo itself, or the copy of it shrunk to its drawn size.
+      (source instanceof ImageBitmap || source instanceof OffscreenCanvas) &&
+      Math.max(source.width, source.height) >= 400
     ) {
       record(probe.photoDraws)
     }
