@@ -61,5 +61,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],
     environment: 'node',
+    setupFiles: ['src/testing/propertySeed.ts'],
   },
 })

@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addDebugLogSink } from '../../app/debugLog'
-import { damagedDraftListKeyPrefix, draftListKey, lastSessionDraftKey } from '../../drafts/homeDraftStore'
+import {
+  damagedDraftListKeyPrefix,
+  damagedLastSessionDraftKeyPrefix,
+  draftListKey,
+  lastSessionDraftKey,
+} from '../../drafts/homeDraftStore'
 import { MemoryStorage, WebPreferenceStore } from '../preferences'
 import {
   cleanUpPhotos,
@@ -129,6 +134,7 @@ describe('photos referenced by stored drafts', () => {
       [lastSessionDraftKey]: JSON.stringify(draft('photos/d.jpg')),
       // Cut off in the middle, as a damaged list is.
       [`${damagedDraftListKeyPrefix}1700000000000`]: `[{"imagePath":"photos/e.jpg","secondaryImagePath":"photos/f\\u002epng"},{"imagePath":"pho`,
+      [`${damagedLastSessionDraftKeyPrefix}1700000000000`]: '{"imagePath":"photos/g.jpg","copyMode":5}',
       unrelated: JSON.stringify(draft('photos/z.jpg')),
     })
 
@@ -141,6 +147,7 @@ describe('photos referenced by stored drafts', () => {
       'photos/d.jpg',
       'photos/e.jpg',
       'photos/f.png',
+      'photos/g.jpg',
     ])
   })
 
