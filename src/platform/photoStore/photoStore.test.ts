@@ -19,6 +19,8 @@ import {
   setPhotoBackendForTesting,
 } from './photoStore'
 import { referencedPhotoPaths } from './referencedPhotoPaths'
+import { FakeLocks } from '../fakeLocks'
+import { PhotoLocks } from './photoLocks'
 import { cleanUpUnreferencedPhotos } from './unreferencedPhotoCleanup'
 
 const jpegType = 'image/jpeg'
@@ -163,7 +165,7 @@ describe('photos referenced by stored drafts', () => {
     const path = await putPhotoAged(old)
     const { preferences, keys } = storeWith({ [draftListKey]: 'not json' })
 
-    expect(await cleanUpUnreferencedPhotos(preferences, [], keys)).toBe(0)
+    expect(await cleanUpUnreferencedPhotos(preferences, [], keys, new FakeLocks())).toBe(0)
     expect(await listPhotoPaths()).toEqual([path])
   })
 
@@ -173,9 +175,43 @@ describe('photos referenced by stored drafts', () => {
     const forgotten = await putPhotoAged(old)
     const { preferences, keys } = storeWith({ [draftListKey]: JSON.stringify([draft(inDraft)]) })
 
-    expect(await cleanUpUnreferencedPhotos(preferences, [inEditor], keys)).toBe(1)
+    expect(await cleanUpUnreferencedPhotos(preferences, [inEditor], keys, new FakeLocks())).toBe(1)
 
     expect((await listPhotoPaths()).sort()).toEqual([inDraft, inEditor].sort())
     expect(await readPhoto(forgotten)).toBeNull()
+  })
+
+  describe('across tabs', () => {
+    const empty = () => storeWith({})
+    // Locks are let go asynchronously, in the browser as here.
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+    it('keeps every photo another tab holds, and deletes it once that tab lets go', async () => {
+      const origin = new FakeLocks()
+      const [current, inUndo, dropped] = [
+        await putPhotoAged(old),
+        await putPhotoAged(old),
+        await putPhotoAged(old),
+      ]
+      const tabA = new PhotoLocks(origin)
+      tabA.hold([current, inUndo])
+      tabA.hold([current, inUndo, dropped])
+      tabA.hold([current, inUndo])
+      await settled()
+      const { preferences, keys } = empty()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, origin)).toBe(1)
+      expect((await listPhotoPaths()).sort()).toEqual([current, inUndo].sort())
+
+      tabA.releaseAll()
+      await settled()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, origin)).toBe(2)
+    })
+
+    it('deletes nothing where the browser cannot tell which photos other tabs use', async () => {
+      const path = await putPhotoAged(old)
+      const { preferences, keys } = empty()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, null)).toBe(0)
+      expect(await listPhotoPaths()).toEqual([path])
+    })
   })
 })
