@@ -5,10 +5,13 @@ import { getRootWidget } from './app/RootView'
 import { main } from './app/startSequence'
 import { installTestHooks } from './app/testHooks'
 import { installZoomGuard } from './app/zoomGuard'
+import { showMessageBar } from './app/messageBar'
+import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
 
 installZoomGuard(document)
 installTestHooks(window)
+setStorageNoticeSink(showMessageBar)
 registerServiceWorker()
 
 void main(() => {

@@ -170,6 +170,10 @@ export class HomeDraftStore {
   // A rejected write leaves the key's previous value in place.
   private async write(key: string, text: string, operation: string): Promise<void> {
     try {
+      // A save the next page cannot read back is no save: say so, never "saved".
+      if (this.preferences.persistent === false) {
+        throw new DOMException('site storage is blocked: nothing survives the page', 'SecurityError')
+      }
       await this.preferences.setString(key, text)
     } catch (error) {
       debugLog(`[Home] ${operation} failed to write ${key}: ${errorText(error)}`)

@@ -16,6 +16,7 @@ import {
   minimumPhotoAgeForCleanupMs,
   putPhoto,
   readPhoto,
+  resetPersistenceRequestForTesting,
   setPhotoBackendForTesting,
 } from './photoStore'
 import { referencedPhotoPaths } from './referencedPhotoPaths'
@@ -102,6 +103,24 @@ describe('photo store', () => {
     expect(lines).toEqual([
       expect.stringMatching(/^\[Home\] photo store unavailable, photos are kept in memory only: /),
     ])
+  })
+
+  it('asks once, after the first photo is stored, that the browser keep the data, and logs the answer', async () => {
+    resetPersistenceRequestForTesting()
+    const persist = vi.fn(async () => false)
+    vi.stubGlobal('navigator', { storage: { persist } })
+    const lines: string[] = []
+    const stop = addDebugLogSink((line) => lines.push(line))
+    try {
+      expect(persist).not.toHaveBeenCalled()
+      await putPhoto(photo(1))
+      await putPhoto(photo(2))
+      await Promise.resolve()
+    } finally {
+      stop()
+    }
+    expect(persist).toHaveBeenCalledTimes(1)
+    expect(lines).toContain('[Home] persistent storage granted=false')
   })
 
   it('cleans up only unreferenced photos older than the minimum age', async () => {

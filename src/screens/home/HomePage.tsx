@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
 import { canRedo, canUndo } from '../../editor/history'
+import { reportStorageAvailability } from '../../platform/storageAvailability'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
@@ -14,6 +15,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
+    void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
     return () => {
       cancelCleanup()
