@@ -1,13 +1,21 @@
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { securityPolicy } from './scripts/securityPolicy'
+import { readBuildSettings } from './src/services/readBuildSettings'
 
 // The card's page colour; also the colour of the header the status bar sits on.
 const pageColor = '#f2f1ec'
 
-export default defineConfig({
+/** The mode of the test build: the production app plus `window.__appTest` on "?e2e" pages. */
+export const TEST_BUILD_MODE = 'e2e'
+
+export default defineConfig(({ mode }) => ({
+  define: { __APP_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE || mode === 'test') },
   plugins: [
     react(),
+    securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
       // A new version takes over without asking; src/app/serviceWorker.ts registers it.
       registerType: 'autoUpdate',
@@ -63,4 +71,4 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/propertySeed.ts'],
   },
-})
+}))

@@ -9,8 +9,12 @@ import { showMessageBar } from './app/messageBar'
 import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
 
+// Set by the build: true only in the test build (`vite build --mode e2e`), so
+// the shipped bundle holds no test hooks at all.
+declare const __APP_TEST_BUILD__: boolean
+
 installZoomGuard(document)
-installTestHooks(window)
+if (__APP_TEST_BUILD__) installTestHooks(window)
 setStorageNoticeSink(showMessageBar)
 registerServiceWorker()
 
