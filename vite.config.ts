@@ -2,8 +2,8 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
-import { securityPolicy } from './scripts/securityPolicy'
-import { readBuildSettings } from './src/services/readBuildSettings'
+import { securityPolicy } from './scripts/securityPolicy.ts'
+import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
 // The card's page colour; also the colour of the header the status bar sits on.
 const pageColor = '#f2f1ec'

@@ -2,7 +2,7 @@
 // as a <meta http-equiv>, so any static host serves it; the headers a <meta>
 // cannot carry are sent by the preview server of `npm start` and the tests.
 import type { Plugin } from 'vite'
-import type { BuildSettings } from '../src/services/readBuildSettings'
+import type { BuildSettings } from '../src/services/readBuildSettings.ts'
 
 function httpOrigin(address: string): string | null {
   try {
