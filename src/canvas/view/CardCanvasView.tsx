@@ -261,7 +261,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   }
 
   return (
-    <div ref={hostRef} className="card-canvas">
+    // The card pinches its photos itself: no page zoom over it (see zoomGuard).
+    <div ref={hostRef} className="card-canvas" data-own-pinch="">
       <canvas
         ref={canvasRef}
         className="card-canvas__canvas"
