@@ -196,6 +196,16 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     [capture],
   )
 
+  // Chrome moves a touch near the card's edge onto a nearby button (the header's)
+  // unless the card itself counts as a tap target, which a click listener of its
+  // own makes it; React's delegated listeners do not.
+  useEffect(() => {
+    const canvas = canvasRef.current
+    const takeTaps = () => undefined
+    canvas?.addEventListener('click', takeTaps)
+    return () => canvas?.removeEventListener('click', takeTaps)
+  }, [])
+
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {
     let live = true
