@@ -1,7 +1,8 @@
-import { useMemo } from 'react'
+import { useCallback, useMemo } from 'react'
 import { clearColorBlock, updateColorBlockSettings } from '../../editor/commands/colorBlock'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
+import type { HomeColorBlockSettings } from '../../model'
 import { sameFields } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
@@ -17,13 +18,18 @@ const blockView = (state: EditorState) => ({
 export function ColorBlockToolPanel({ editor }: { editor: EditorController }) {
   const { block, ratio, enabled, showRatio } = useEditorSelector(editor, blockView, sameFields)
   const settings = useMemo(() => block.copyWith({ compositionRatio: ratio }), [block, ratio])
+  const onUpdate = useCallback(
+    (next: HomeColorBlockSettings) => editor.run(updateColorBlockSettings, next),
+    [editor],
+  )
+  const onClear = useCallback(() => editor.run(clearColorBlock), [editor])
   return (
     <HomeColorBlockPanel
       settings={settings}
       enabled={enabled}
       showRatio={showRatio}
-      onUpdate={(next) => editor.run(updateColorBlockSettings, next)}
-      onClear={() => editor.run(clearColorBlock)}
+      onUpdate={onUpdate}
+      onClear={onClear}
     />
   )
 }

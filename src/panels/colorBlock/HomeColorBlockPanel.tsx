@@ -119,6 +119,15 @@ const LookControls = memo(function LookControls({
   )
 })
 
+const ClearBlockButton = memo(function ClearBlockButton({ onClear }: { onClear: (() => void) | undefined }) {
+  return (
+    <button type="button" className="color-block-panel__clear" onClick={onClear}>
+      <Icon name="delete" size="calc(18 * var(--sp))" color="#000" />
+      <span>清除色块</span>
+    </button>
+  )
+})
+
 /** The tool panel of the colour block: style, colours, position and size. */
 export function HomeColorBlockPanel({
   settings,
@@ -152,10 +161,7 @@ export function HomeColorBlockPanel({
       <Gap h={8} />
       <PositionSliders settings={settings} update={update} />
       <Gap h={16} />
-      <button type="button" className="color-block-panel__clear" onClick={enabled ? onClear : undefined}>
-        <Icon name="delete" size="calc(18 * var(--sp))" color="#000" />
-        <span>清除色块</span>
-      </button>
+      <ClearBlockButton onClear={enabled ? onClear : undefined} />
     </div>
   )
 }

@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+// Loads before react-dom, so that every commit is recorded.
+import { commits } from './commitRecorder'
+import { act, cleanup, render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CaptureBoundary } from '../../canvas/view/captureBoundary'
+import { fromManualForEdit } from '../../decorations/decorationItem'
+import { decorationItem } from '../../decorations/testing'
+import { updateColorBlockSettings } from '../../editor/commands/colorBlock'
+import {
+  addManualDecorationAt,
+  moveDecoration,
+  moveDecorationItem,
+  moveManualDecoration,
+  selectDecorationItem,
+} from '../../editor/commands/decorations'
+import { addSticker, moveStickerItem } from '../../editor/commands/stickers'
+import { addTextItem, moveTextItem } from '../../editor/commands/texts'
+import type { DecorationEditTarget } from '../../editor/decorationEditTarget'
+import type { EditorState } from '../../editor/editorState'
+import { setUpEditor, withPhoto } from '../../editor/testing'
+import { HomeColorBlockSettings, HomeDecorationSettings, offset } from '../../model'
+import { HomePage } from './HomePage'
+
+// A decoded photo without decoding anything; the canvas gets no 2D context in jsdom.
+vi.mock('../../canvas/photos/displayImageCache', () => ({
+  loadDisplayImage: async () => ({ bitmap: { width: 400, height: 300 }, aspectRatio: 4 / 3 }),
+}))
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  )
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+})
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+async function showEditor(state: EditorState) {
+  const { controller } = setUpEditor()
+  const capture = new CaptureBoundary()
+  render(<HomePage createEditor={() => ({ editor: controller, capture })} />)
+  await act(async () => controller.run(() => state))
+  return controller
+}
+
+const sticker = addSticker(withPhoto, 'lib/assets/stickers/1.png')
+const decorationPage: EditorState = {
+  ...withPhoto,
+  creationMode: 'decoration',
+  decorationSettings: HomeDecorationSettings.defaults.copyWith({ visible: true, batchMoveEnabled: true }),
+}
+const generated: DecorationEditTarget = { source: 'automatic', item: decorationItem(0) }
+const manualPage = addManualDecorationAt(
+  { ...decorationPage, decorationToolMode: 'manual' },
+  offset(0.5, 0.5),
+)
+const [placedItem] = manualPage.manualDecorationSettings.items
+if (placedItem === undefined) throw new Error('no decoration placed')
+const placed: DecorationEditTarget = { source: 'manual', item: fromManualForEdit(placedItem) }
+const block: EditorState = {
+  ...withPhoto,
+  colorBlockSettings: HomeColorBlockSettings.defaults.copyWith({ visible: true }),
+}
+const nudgeBlock = (s: EditorState) =>
+  updateColorBlockSettings(s, s.colorBlockSettings.copyWith({ left: s.colorBlockSettings.left + 0.01 }))
+
+const card = ['LiveCardCanvas', 'CardCanvasView']
+// The block's position rows show the values the drag changes.
+const positionRows = [
+  'ColorBlockToolPanel',
+  'HomeColorBlockPanel',
+  'PositionSliders',
+  'SliderRow',
+  'OutlinedSlider',
+]
+
+// Each update as the touch layers hand it to the editor: one command per move.
+const drags: readonly {
+  name: string
+  start: EditorState
+  move: (s: EditorState) => EditorState
+  renders: string[]
+}[] = [
+  {
+    name: 'a sticker, its sheet open',
+    start: sticker,
+    move: (s) => moveStickerItem(s, 1, offset(0.01, 0)),
+    renders: card,
+  },
+  {
+    name: 'a sticker on the colour-block page',
+    start: { ...sticker, creationMode: 'colorBlock' },
+    move: (s) => moveStickerItem(s, 1, offset(0, 0.01)),
+    renders: card,
+  },
+  {
+    name: 'a text',
+    start: addTextItem(withPhoto, 'hello'),
+    move: (s) => moveTextItem(s, 1, offset(0.01, 0.01)),
+    renders: card,
+  },
+  {
+    name: 'the automatic layer',
+    start: decorationPage,
+    move: (s) => moveDecoration(s, offset(2, 1)),
+    renders: card,
+  },
+  {
+    name: 'a generated decoration, its sheet open',
+    start: selectDecorationItem(decorationPage, generated),
+    move: (s) => moveDecorationItem(s, generated, offset(2, 1)),
+    renders: card,
+  },
+  {
+    name: 'a placed decoration, its sheet open',
+    start: manualPage,
+    move: (s) => moveDecorationItem(s, placed, offset(0.01, 0)),
+    renders: card,
+  },
+  {
+    name: 'the manual layer',
+    start: manualPage,
+    move: (s) => moveManualDecoration(s, offset(2, 1)),
+    renders: card,
+  },
+  { name: 'the colour block on the background page', start: block, move: nudgeBlock, renders: card },
+  {
+    name: 'the colour block on its page',
+    start: { ...block, creationMode: 'colorBlock' },
+    move: nudgeBlock,
+    renders: [...card, ...positionRows],
+  },
+]
+
+describe('a drag on the editor screen', () => {
+  it.each(drags)(
+    'of $name commits once per move and renders only the card and the values it changes',
+    async ({ start, move, renders }) => {
+      const editor = await showEditor(start)
+      // The first move can turn the undo arrow on: the header follows that, and nothing after it.
+      act(() => editor.run(move))
+      const undoSteps = editor.getState().undoStack.length
+      commits.length = 0
+      for (let i = 0; i < 5; i++) act(() => editor.run(move))
+      expect(commits).toHaveLength(5)
+      expect(new Set(commits.flat())).toEqual(new Set(renders))
+      // Every update stays its own undo step.
+      expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
+    },
+  )
+})
