@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Loads before react-dom, so that every commit is recorded.
 import { commits } from './commitRecorder'
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { fromManualForEdit } from '../../decorations/decorationItem'
@@ -26,6 +26,19 @@ import { HomePage } from './HomePage'
 vi.mock('../../canvas/photos/displayImageCache', () => ({
   loadDisplayImage: async () => ({ bitmap: { width: 400, height: 300 }, aspectRatio: 4 / 3 }),
 }))
+
+// A 2D context that takes every call: enough for the card to lay itself out and take touches.
+function anyContext(): unknown {
+  const any: object = new Proxy(() => {}, {
+    get: (_target, key) => {
+      if (key === Symbol.toPrimitive) return () => 1
+      return key === 'measureText' ? () => ({ width: 10 }) : any
+    },
+    set: () => true,
+    apply: () => any,
+  })
+  return any
+}
 
 beforeEach(() => {
   vi.stubGlobal(
@@ -156,4 +169,31 @@ describe('a drag on the editor screen', () => {
       expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
     },
   )
+})
+
+it('a sticker dragged with a finger on the card renders the card alone, one undo step per move', async () => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => anyContext() as CanvasRenderingContext2D,
+  )
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 400))
+  // jsdom stamps events with the wall clock; the gesture timers measure against this clock.
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now())
+  Object.assign(HTMLElement.prototype, { setPointerCapture() {} })
+  Object.assign(HTMLImageElement.prototype, { decode: () => new Promise(() => {}) })
+  const editor = await showEditor(sticker)
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  const canvas = screen.getByTestId('card-canvas')
+  const [left = 0, top = 0, width = 0, height = 0] = (canvas.dataset.contentRect ?? '').split(',').map(Number)
+  const at = (dx: number) => ({ pointerId: 1, clientX: left + width / 2 + dx, clientY: top + height / 2 })
+  fireEvent.pointerDown(canvas, at(0))
+  // Past the slop: the drag starts, selects the sticker and moves it once.
+  fireEvent.pointerMove(canvas, at(12))
+  const undoSteps = editor.getState().undoStack.length
+  commits.length = 0
+  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(canvas, at(12 + 4 * i))
+  fireEvent.pointerUp(canvas, at(32))
+  expect(commits).toHaveLength(5)
+  expect(new Set(commits.flat())).toEqual(new Set(card))
+  expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
+  expect(editor.getState().stickerSettings.items[0]?.position.dx).toBeGreaterThan(0.5)
 })
