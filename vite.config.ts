@@ -56,6 +56,8 @@ export default defineConfig(({ mode }) => ({
         // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A file of its own, not the app.
+        navigateFallbackDenylist: [/\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         // No runtime caching: the remote configuration (another origin) always goes
         // to the network and is never stored.

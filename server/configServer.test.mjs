@@ -1,8 +1,9 @@
 // @ts-check
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { connect } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startConfigServer } from './configServer.mjs'
 
@@ -125,5 +126,51 @@ describe('broken answer modes', () => {
     expect((await fetch(`${servers.hang?.url}/api/other`)).status).toBe(404)
     // @ts-expect-error not a mode
     await expect(startConfigServer({ port: 0, mode: 'sulk' })).rejects.toThrow('unknown answer mode')
+  })
+})
+
+describe('the sample answers files', () => {
+  const sample = (/** @type {string} */ name) =>
+    join(dirname(fileURLToPath(import.meta.url)), 'answers', name)
+  /** @param {string} name */
+  async function served(name) {
+    const sampleServer = await startConfigServer({ port: 0, answersFile: sample(name), log: () => undefined })
+    try {
+      const response = await fetch(`${sampleServer.url}/api/get-json-file?channel_id=c`)
+      const { data } = /** @type {{ data: Record<string, unknown> }} */ (await response.json())
+      const download =
+        typeof data.pathUrl === 'string' && data.pathUrl !== '' ? await fetch(data.pathUrl) : null
+      return { origin: sampleServer.url, data, download, page: download ? await download.text() : '' }
+    } finally {
+      await sampleServer.close()
+    }
+  }
+
+  it.each([
+    ['default.json', { adId: '', splashAd: '', status: 0, version: '1' }],
+    ['no-ads.json', { adId: '', splashAd: '', status: 0, version: '1' }],
+    ['splash-ad.json', { adId: '5500001', splashAd: '8800001', status: 1, versionStatus: '1' }],
+  ])('%s answers %o', async (name, expected) => {
+    expect((await served(name)).data).toMatchObject(expected)
+  })
+
+  it('the forced update names a download address on the serving server, and that address loads a page', async () => {
+    const { origin, data, download, page } = await served('forced-update.json')
+    expect(data.pathUrl).toBe(`${origin}/downloads/tessaly-1.5.0.apk`)
+    expect(download?.status).toBe(200)
+    expect(download?.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(page).toContain('tessaly-1.5.0.apk')
+  })
+})
+
+describe('download pages', () => {
+  it.each([
+    ['/downloads/a%3Cb%3E.apk', 200, 'a&#60;b&#62;.apk'],
+    ['/downloads/%E0%A4%A', 200, '%E0%A4%A'],
+    ['/downloads/', 404, ''],
+  ])('GET %s answers %i', async (path, status, named) => {
+    const response = await fetch(`${server.url}${path}`)
+    expect(response.status).toBe(status)
+    if (named !== '') expect(await response.text()).toContain(named)
   })
 })

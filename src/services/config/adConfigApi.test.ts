@@ -74,7 +74,22 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(response.data.adId).toBe('')
   })
 
+  it.each([
+    ['1', 1],
+    ['1.0', 0],
+    ['1e0', 0],
+    ['1.5', 0],
+    ['"1"', 1],
+    ['-2', -2],
+    ['10E-1', 0],
+  ])('reads "status": %s as %i, as it is written', async (written, status) => {
+    const body = `{"code":200.0,"data":{"version":"1.0","status":${written}},"msg":"1.0"}`
+    const response = (await outcome(reply(200, body))) as { code: number; data: AdConfigData }
+    expect([response.data.status, response.code, response.data.version]).toEqual([status, 0, '1.0'])
+  })
+
   it.each<[string, typeof fetch]>([
+    ['data that is a real number', reply(200, '{"data":1.0}')],
     ['no data', reply(200, '{"code":0,"msg":"ok"}')],
     ['data that is a list', reply(200, '{"data":[]}')],
     ['a number under a text key', reply(200, '{"data":{"version":13}}')],

@@ -1,6 +1,7 @@
 // A small GET-only HTTP client for JSON over fetch, with the limits and the
 // failure kinds the configuration client relies on.
 import { HttpFailure, type HttpFailureKind } from './apiException'
+import { parseJsonKeepingReals } from './jsonReal'
 
 export interface JsonHttpClientOptions {
   /** The server's origin; requests go to paths below it. */
@@ -152,7 +153,7 @@ function decodeBody(text: string, contentType: string | null): Decoded {
   if (!isJsonContentType(contentType)) return { value: text }
   if (text.trim() === '') return { value: null }
   try {
-    return { value: JSON.parse(text) as unknown }
+    return { value: parseJsonKeepingReals(text) }
   } catch (error) {
     return { error: `the reply is not valid JSON: ${messageOf(error)}` }
   }
