@@ -10,7 +10,7 @@ import {
 import { changePageBackgroundColor } from './commands/backgroundPage'
 import { startNewWork } from './commands/photos'
 import { createDraftClaim } from './draftClaim'
-import { FakeDrafts, draftOf, setUpEditor, withPhoto } from './testing'
+import { FakeDrafts, draftOf, fakeExports, setUpEditor, withPhoto } from './testing'
 
 // Work that must outlive a crash, a full storage and a second tab.
 
@@ -115,6 +115,23 @@ describe('a failed automatic save', () => {
     emit('paused')
     await flush()
     expect(notices).toEqual([storageNoticeTexts.saveFailed.unavailable])
+  })
+})
+
+describe('"存储到草稿箱" while photos last only as long as the page', () => {
+  it.each([
+    [true, '已存入草稿箱'],
+    [false, '保存失败'],
+  ])('photos survive a reload: %s, the toast reads %s', async (survive, toastText) => {
+    const { controller, toast } = setUpEditor({
+      photosSurviveReload: async () => survive,
+      exports: fakeExports({ showExportOptions: async () => 'draft' }),
+    })
+    controller.start()
+    controller.run(startNewWork, photo)
+    await controller.exports.showExportOptions()
+    expect(toast).toHaveBeenCalledWith(toastText)
+    expect(toast).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -39,6 +39,8 @@ export interface EditorDeps {
   readonly saveAfterEdits?: { readonly isGestureActive: () => boolean }
   /** Keeps a draft open in one tab only. */
   readonly draftClaim?: DraftClaim
+  /** False when stored photos last only as long as the page. */
+  readonly photosSurviveReload?: () => Promise<boolean>
 }
 
 // A failed automatic save is told once per streak of failures.
@@ -76,6 +78,7 @@ export class EditorController {
         now: deps.now,
         toast: deps.toast,
         createNewWithPhoto: () => this.photos.createNewWithPhoto(),
+        ...(deps.photosSurviveReload ? { photosSurviveReload: deps.photosSurviveReload } : {}),
       },
       deps.exports,
     )

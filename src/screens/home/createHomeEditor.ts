@@ -5,6 +5,7 @@ import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { createDraftClaim } from '../../editor/draftClaim'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
+import { photoStoreIsPersistent } from '../../platform/photoStore/photoStore'
 import { watchPointerActivity } from '../../platform/pointerActivity'
 import { preferences } from '../../platform/preferences'
 import { browserLocks } from '../../platform/webLocks'
@@ -38,6 +39,7 @@ export function createHomeEditor(): HomeEditor {
     observeLifecycle: (listener) => observeAppLifecycle(listener),
     saveAfterEdits: { isGestureActive: gestureActive },
     draftClaim: createDraftClaim(browserLocks()),
+    photosSurviveReload: photoStoreIsPersistent,
     openDraftsPage: () => appNavigator.push(draftsPage()),
     // The settings page returns a draft when one is opened from its draft list.
     openMinePage: () => appNavigator.push(minePage()),
