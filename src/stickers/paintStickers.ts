@@ -2,11 +2,19 @@
 // centre, and the frame and delete button of the selected sticker.
 import { clipToRect } from '../canvas/canvasArea'
 import type { LayerGeometry } from '../canvas/cardScene'
-import { rectHeight, rectSize, rectWidth, type Rect } from '../canvas/geometry'
+import { rectHeight, rectSize, rectTopLeft, rectWidth, translateRect, type Rect } from '../canvas/geometry'
 import { cssColor, type HomeStickerItem, type HomeStickerSettings } from '../model'
-import { fitPicture, stickerDeleteCircle, stickerRect, type StickerUnits } from './stickerGeometry'
+import {
+  fitPicture,
+  stickerDeleteCircle,
+  stickerDrawnBounds,
+  stickerRect,
+  type StickerUnits,
+} from './stickerGeometry'
 import type { StickerPicture } from './stickerPictures'
 import { scaledImage } from '../canvas/scaledImageCache'
+import { sliceItems } from '../canvas/itemSlice'
+import type { ItemSlice } from '../canvas/renderCard'
 
 export const STICKER_FRAME_COLOR = 0xffaae6b8
 export const STICKER_DELETE_COLOR = 0xffff4d36
@@ -26,12 +34,16 @@ export function paintStickers(
   ctx: CanvasRenderingContext2D,
   geometry: LayerGeometry,
   input: StickerPaintInput,
+  slice?: ItemSlice,
 ) {
   const { contentRect } = geometry
   const content = rectSize(contentRect)
   clipToRect(ctx, contentRect)
   ctx.translate(contentRect.left, contentRect.top)
-  for (const item of input.settings.items) {
+  const topLeft = rectTopLeft(contentRect)
+  const bounds = (item: HomeStickerItem) =>
+    translateRect(stickerDrawnBounds(item, content, input.units), topLeft)
+  for (const item of sliceItems(input.settings.items, slice, bounds)) {
     const square = stickerRect(item, content)
     ctx.save()
     drawPicture(ctx, item, square, input.pictureOf(item.assetPath), input.units)

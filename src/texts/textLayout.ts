@@ -138,3 +138,13 @@ export function wrapParagraph(
   if (line || lines.length === 0) lines.push(line.trimEnd())
   return lines
 }
+
+/**
+ * Everything drawing the text may touch, in content coordinates: its box, with room
+ * for glyphs that reach past their line and for the shadow.
+ */
+export function textDrawnBounds(layout: TextLayout): Rect {
+  const { box } = layout
+  const margin = layout.fontSize + 8
+  return rectFromEdges(box.left - margin, box.top - margin, box.right + margin, box.bottom + margin)
+}
