@@ -29,6 +29,7 @@ import type { StickerPicture } from '../stickers/stickerPictures'
 import { contextMeasure } from '../texts/paintTexts'
 import { textCanvasFeature, textGesture } from '../texts/textCanvasFeature'
 import type { CardPhoto, CardScene, CardViewState } from './cardScene'
+import { PictureCopies } from './pictureCopies'
 import { GestureLayers, type Bitmap, type MovingPart } from './gestureLayers'
 import { renderCard, type CardLayers } from './renderCard'
 import { overlayGestureSupport } from './view/canvasFeatures'
@@ -47,6 +48,8 @@ const bitmap = (width: number, height: number): Bitmap => {
   const canvas = createCanvas(width, height)
   return { image: canvas as unknown as CanvasImageSource, ctx: context2d(canvas) }
 }
+// Stickers drawn from turned copies, as on screen.
+const copies = new PictureCopies(bitmap)
 
 /** A photo with detail everywhere, so a misplaced pixel shows. */
 function photoOf(width: number, height: number, hue: number): CardPhoto {
@@ -296,7 +299,7 @@ function drawing(frame: Frame, paired: boolean) {
       paintStickers(
         ctx,
         geometry,
-        { settings: state.stickerSettings, operable, units, pictureOf: () => picture },
+        { settings: state.stickerSettings, operable, units, pictureOf: () => picture, copies },
         slice,
       ),
   }
