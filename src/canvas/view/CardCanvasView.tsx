@@ -106,8 +106,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     if (moving === null || support === null) {
       gestureLayers.drop()
       layout = renderCard(ctx, scene, options)
+      canvas.dataset.frame = 'full'
     } else {
       layout = gestureLayers.render(ctx, scene, options, moving, support)
+      canvas.dataset.frame = `gesture-${gestureLayers.lastFrame}`
     }
     layoutRef.current = layout
     // Selection frames show only while the photos and the block take touches.
