@@ -10,12 +10,19 @@ import { layoutText, textDrawnBounds, type MeasureText, type TextUnits } from '.
 export const TEXT_FRAME_COLOR = 0xffff1493
 export const TEXT_SHADOW_COLOR = 0x99000000
 
-/** Measures with the context's own text metrics. */
+const measures = new WeakMap<CanvasRenderingContext2D, MeasureText>()
+
+/** Measures with the context's own text metrics; the same function for the same context. */
 export function contextMeasure(ctx: CanvasRenderingContext2D): MeasureText {
-  return (text, font) => {
-    ctx.font = font
-    return ctx.measureText(text).width
+  let measure = measures.get(ctx)
+  if (measure === undefined) {
+    measure = (text, font) => {
+      ctx.font = font
+      return ctx.measureText(text).width
+    }
+    measures.set(ctx, measure)
   }
+  return measure
 }
 
 export function paintTexts(
