@@ -2,6 +2,7 @@
 import type { CardLayout, CardScene } from './cardScene'
 import type { Rect } from './geometry'
 import type { GestureSupport, MovingPart } from './gestureLayers'
+import type { CardSelection } from './renderSelection'
 
 function pushRect(key: unknown[], rect: Rect | null): void {
   if (rect === null) key.push(null)
@@ -15,6 +16,7 @@ export function gestureKey(
   moving: MovingPart,
   device: { readonly pixelRatio: number; readonly width: number; readonly height: number },
   support: GestureSupport,
+  selection: CardSelection,
 ): unknown[] {
   const { document: d, view: v, photos } = scene
   const key: unknown[] = [
@@ -35,6 +37,9 @@ export function gestureKey(
     photos.main,
     photos.secondary,
     card.kind,
+    selection.imageIndex,
+    selection.secondary,
+    selection.colorBlock,
   ]
   if (moving.kind !== 'colorBlock') key.push(d.colorBlockSettings)
   if (moving.kind !== 'photo') key.push(v.imageOffset.x, v.imageOffset.y, v.imageScale)

@@ -336,7 +336,9 @@ function gesture(kind: Kind, copyMode: CopyMode, paired: boolean, change?: (fram
     let frame = frameAt(kind, copyMode, step)
     if (change && step === 2) frame = change(frame)
     const drawn = drawing(frame, paired)
-    const options = { pixelRatio, layers: drawn.layers }
+    // Frames drawn in their layers: the moving block's and secondary photo's move with them.
+    const selection = { imageIndex: kind === 'photo' ? 1 : 0, secondary: true, colorBlock: true } as const
+    const options = { pixelRatio, layers: drawn.layers, selection }
     layers.render(context2d(screen), drawn.scene, options, movingOf[kind], drawn.support)
     frames.push(layers.lastFrame)
     const full = device()

@@ -11,6 +11,7 @@
 // covers edges up to several pixels inside the clip.
 import { cardLayout, type CardLayout, type CardScene, type LayerGeometry } from './cardScene'
 import { gestureKey, sameKey } from './gestureKey'
+import { noSelection } from './renderSelection'
 import { withCanvasArea } from './canvasArea'
 import { boundingBox, overlaps, type Rect } from './geometry'
 import {
@@ -53,8 +54,9 @@ function roleOf(step: CardStepName, moving: MovingPart): Role {
     case 'photo':
       return step === 'mainPhoto' || step === 'secondCopy' ? 'whole' : null
     case 'secondaryPhoto':
+      return step === 'secondaryPhoto' || step === 'secondaryFrame' ? 'whole' : null
     case 'colorBlock':
-      return step === moving.kind ? 'whole' : null
+      return step === 'colorBlock' ? 'whole' : null
     case 'item':
       return step === moving.layer ? 'item' : null
     case 'layer':
@@ -159,7 +161,8 @@ export class GestureLayers {
     const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
     const { width, height } = ctx.canvas
     if (first < 0) return this.full(ctx, scene, options)
-    const key = gestureKey(scene, card, moving, { pixelRatio: options.pixelRatio, width, height }, support)
+    const device = { pixelRatio: options.pixelRatio, width, height }
+    const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
     let caches = this.caches
     if (caches === null || !sameKey(caches.key, key)) {
       // A gesture that changes more than the moving part (a layout that moves) would

@@ -1,6 +1,6 @@
 // Draws the card, bottom layer first, into any 2D context at any pixel ratio. The same
-// call paints the screen and the exported PNG; selection frames are a separate pass
-// (renderSelection) so they can never reach an export.
+// call paints the screen and the exported PNG. Selection frames are drawn in their
+// layers' places only when the options carry a selection, which the export never does.
 import type { HomeColorBlockSettings } from '../model'
 import { paintPageBackground } from './backgrounds'
 import {
@@ -15,6 +15,8 @@ import { clipToRect, withCanvasArea } from './canvasArea'
 import { rectFromOriginSize, rectSize, type Rect, type Size } from './geometry'
 import { imageDrawSizeFor } from './imageDrawSize'
 import { drawPhotoBox } from './photoBox'
+import { noSelection, selectedCopyRect, type CardSelection } from './renderSelection'
+import { drawSelectionFrame } from './selectionFrame'
 
 /** The overlays whose items a gesture can move one at a time. */
 export type OverlayName = 'stickers' | 'texts' | 'automaticDecorations' | 'manualDecorations'
@@ -66,6 +68,8 @@ export interface RenderOptions {
    * the checkerboard that stands for transparency on screen.
    */
   readonly transparentWhereCheckerboard?: boolean
+  /** The canvas-local selection whose frames to draw: the screen's alone, never an export's. */
+  readonly selection?: CardSelection
 }
 
 type BackgroundMode = 'asShown' | 'transparent'
@@ -85,7 +89,14 @@ export const MAIN_BROKEN_ICON_SP = 48
 export const SECONDARY_BROKEN_ICON_SP = 34
 
 export type CardStepName =
-  'background' | 'mainPhoto' | 'colorBlock' | 'secondaryPhoto' | OverlayName | 'secondCopy'
+  | 'background'
+  | 'mainPhoto'
+  | 'colorBlock'
+  | 'secondaryPhoto'
+  | OverlayName
+  | 'secondCopy'
+  | 'photoFrame'
+  | 'secondaryFrame'
 
 /** One layer of the card; `draw` runs in logical pixels between its own save and restore. */
 export interface CardStep {
@@ -119,13 +130,18 @@ export function cardSteps(scene: CardScene, card: CardLayout, options: RenderOpt
     const paint = layers[name]
     if (paint !== undefined) add(name, (ctx, slice) => paint(ctx, geometry, slice))
   }
+  const selection = options.selection ?? noSelection
   const block = (reference: Rect) => {
     const rect = card.layout.colorBlockRect
     const paint = layers.colorBlock
-    if (rect === null || paint === undefined) return
+    if (rect === null || (paint === undefined && !selection.colorBlock)) return
+    // The block's frame is part of its layer: what lies above the block covers it too.
     add('colorBlock', (ctx) => {
+      ctx.save()
       clipToRect(ctx, rect)
-      paint(ctx, rect, rectSize(reference), scene.document.colorBlockSettings)
+      paint?.(ctx, rect, rectSize(reference), scene.document.colorBlockSettings)
+      ctx.restore()
+      if (selection.colorBlock) drawSelectionFrame(ctx, rect)
     })
   }
   const decorations = () => {
@@ -143,6 +159,8 @@ export function cardSteps(scene: CardScene, card: CardLayout, options: RenderOpt
     overlay('texts')
     // The second copy covers whatever of the block, stickers and text reaches into it.
     if (layout.copyMode !== 'single') add('secondCopy', (ctx) => drawCopy(ctx, scene, layout.copyRect))
+    const framed = selectedCopyRect(layout, selection)
+    if (framed !== null) add('photoFrame', (ctx) => drawSelectionFrame(ctx, framed))
     decorations()
     return steps
   }
@@ -159,6 +177,9 @@ export function cardSteps(scene: CardScene, card: CardLayout, options: RenderOpt
     )
   }
   if (!blockBelowSecondary) block(layout.mainRect)
+  if (secondary !== null && selection.secondary) {
+    add('secondaryFrame', (ctx) => drawSelectionFrame(ctx, layout.secondaryRect))
+  }
   overlay('stickers')
   overlay('texts')
   decorations()

@@ -9,7 +9,6 @@ import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
 import { GestureLayers, type GestureSupport } from '../gestureLayers'
 import { renderCard, type CardLayers } from '../renderCard'
-import { renderSelection } from '../renderSelection'
 import { createBitmap } from './bitmaps'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor } from './canvasFeatures'
@@ -96,7 +95,9 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     }
     const ctx = canvas.getContext('2d')
     if (!ctx) return
-    const options = { pixelRatio, layers: paintRef.current }
+    // Selection frames show only while the photos and the block take touches.
+    const selection = imageInteractiveRef.current ? canvasSelection(localRef.current) : undefined
+    const options = { pixelRatio, layers: paintRef.current, selection }
     // While a gesture moves one thing, the rest of the card comes from its gesture layers.
     const moving = routerRef.current.moving()
     const support = supportRef.current
@@ -112,10 +113,6 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
       canvas.dataset.frame = `gesture-${gestureLayers.lastFrame}`
     }
     layoutRef.current = layout
-    // Selection frames show only while the photos and the block take touches.
-    if (imageInteractiveRef.current) {
-      renderSelection(ctx, scene, canvasSelection(localRef.current), { pixelRatio, layout })
-    }
     writeLayoutData(canvas, layout) // for tests and diagnostics
   }, [])
 
