@@ -370,6 +370,7 @@ describe('gesture layers', () => {
     const { frames, differences } = gesture(kind, mode, paired)
     expect(differences).toEqual([0, 0, 0, 0])
     if (kind === 'secondary photo') expect(frames).toEqual(['built', 'composed', 'composed', 'full'])
+    else if (kind === 'photo') expect(frames).toEqual(['full', 'full', 'full', 'full'])
     else expect(frames).toEqual(['built', 'composed', 'composed', 'composed'])
   })
 

@@ -160,7 +160,9 @@ export class GestureLayers {
     const steps = cardSteps(scene, card, options)
     const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
     const { width, height } = ctx.canvas
-    if (first < 0) return this.full(ctx, scene, options)
+    // The main photo lies under every layer but the page, and its bounds are the copies:
+    // nothing could be left out, and the bitmaps would only add their copying.
+    if (first < 0 || moving.kind === 'photo') return this.full(ctx, scene, options)
     const device = { pixelRatio: options.pixelRatio, width, height }
     const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
     let caches = this.caches
