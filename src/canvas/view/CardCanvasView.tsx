@@ -8,6 +8,7 @@ import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
 import { GestureLayers, type GestureSupport } from '../gestureLayers'
+import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { createBitmap } from './bitmaps'
 import type { CaptureBoundary } from './captureBoundary'
@@ -80,6 +81,12 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
+  const recognizerOptions = canvasRecognizerOptions({
+    creationMode: state.creationMode,
+    copyMode: state.copyMode,
+    paired: state.secondaryImagePath !== null,
+  })
+  const recognizerOptionsRef = useRef(recognizerOptions)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -138,6 +145,7 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   // layers for the current page, then draw once on the next frame.
   useLayoutEffect(() => {
     imageInteractiveRef.current = imageInteractive
+    recognizerOptionsRef.current = recognizerOptions
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -209,6 +217,16 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     [capture],
   )
 
+  // Chrome moves a touch near the card's edge onto a nearby button (the header's)
+  // unless the card itself counts as a tap target, which a click listener of its
+  // own makes it; React's delegated listeners do not.
+  useEffect(() => {
+    const canvas = canvasRef.current
+    const takeTaps = () => undefined
+    canvas?.addEventListener('click', takeTaps)
+    return () => canvas?.removeEventListener('click', takeTaps)
+  }, [])
+
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {
     let live = true
@@ -262,7 +280,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     if (type === undefined) return
     const box = event.currentTarget.getBoundingClientRect()
     if (type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
-    gesturesRef.current ??= new PointerGestures((gesture) => onGestureRef.current(gesture))
+    gesturesRef.current ??= new PointerGestures(
+      (gesture) => onGestureRef.current(gesture),
+      () => recognizerOptionsRef.current,
+    )
     gesturesRef.current.feed({
       type,
       pointerId: event.pointerId,
@@ -273,7 +294,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   }
 
   return (
-    <div ref={hostRef} className="card-canvas">
+    // The card pinches its photos itself: no page zoom over it (see zoomGuard).
+    <div ref={hostRef} className="card-canvas" data-own-pinch="">
       <canvas
         ref={canvasRef}
         className="card-canvas__canvas"
