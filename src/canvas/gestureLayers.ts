@@ -126,6 +126,11 @@ interface Caches {
   readonly rest: Bitmap
   /** Where the layers from the moving thing up are drawn again, each frame. */
   readonly scratch: Bitmap
+  /**
+   * Where the screen differs from `rest` since the last frame composed from these
+   * bitmaps (null: nowhere), or 'all' before the first.
+   */
+  composed: DeviceRect | null | 'all'
 }
 
 /** The two bitmaps of one gesture, and the frames composed from them. */
@@ -220,7 +225,7 @@ export class GestureLayers {
         else if (role === 'item') step.draw(rest.ctx, slice('except'))
       }
     })
-    return { key, under, rest, scratch }
+    return { key, under, rest, scratch, composed: 'all' }
   }
 }
 
@@ -258,13 +263,14 @@ function compose(
   ctx.setTransform(1, 0, 0, 1, 0, 0)
   ctx.globalAlpha = 1
   ctx.globalCompositeOperation = 'source-over'
-  ctx.clearRect(0, 0, width, height)
-  ctx.drawImage(caches.rest.image, 0, 0)
+  // Only the last frame's bounds differ from the card without the moving thing.
+  const stale = caches.composed === 'all' ? { x: 0, y: 0, width, height } : caches.composed
+  if (stale !== null) copyRegion(ctx, caches.rest.image, stale)
+  caches.composed = rect
   if (rect !== null) {
     const { x, y, width: w, height: h } = rect
     const scratch = caches.scratch.ctx
-    scratch.clearRect(x, y, w, h)
-    scratch.drawImage(caches.under.image, x, y, w, h, x, y, w, h)
+    copyRegion(scratch, caches.under.image, rect)
     const near: Rect = {
       left: x / pixelRatio,
       top: y / pixelRatio,
@@ -280,8 +286,14 @@ function compose(
         step.draw(scratch, item ? { part: 'from', id: moving.id, near } : { part: 'all', id: null, near })
       }
     })
-    ctx.clearRect(x, y, w, h)
-    ctx.drawImage(caches.scratch.image, x, y, w, h, x, y, w, h)
+    copyRegion(ctx, caches.scratch.image, rect)
   }
   ctx.restore()
+}
+
+/** Replaces the pixels of `rect` with the image's own (identity transform). */
+function copyRegion(ctx: CanvasRenderingContext2D, image: CanvasImageSource, rect: DeviceRect): void {
+  const { x, y, width, height } = rect
+  ctx.clearRect(x, y, width, height)
+  ctx.drawImage(image, x, y, width, height, x, y, width, height)
 }
