@@ -218,11 +218,13 @@ export class GestureLayers {
       const split = steps[first]
       if (split !== undefined && roleOf(split.name, moving) === 'item') split.draw(under.ctx, slice('before'))
     })
-    withCanvasArea(rest.ctx, scene.size, pixelRatio, true, () => {
-      for (const step of steps) {
+    // The card without the moving thing goes on from the layers below it.
+    copyRegion(rest.ctx, under.image, { x: 0, y: 0, width, height })
+    withCanvasArea(rest.ctx, scene.size, pixelRatio, false, () => {
+      for (const step of steps.slice(first)) {
         const role = roleOf(step.name, moving)
         if (role === null) step.draw(rest.ctx)
-        else if (role === 'item') step.draw(rest.ctx, slice('except'))
+        else if (role === 'item') step.draw(rest.ctx, slice('after'))
       }
     })
     return { key, under, rest, scratch, composed: 'all' }

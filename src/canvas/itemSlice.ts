@@ -19,10 +19,10 @@ export function sliceItems<T extends { readonly id: number }>(
 
 function partOf<T extends { readonly id: number }>(items: readonly T[], slice: ItemSlice): readonly T[] {
   if (slice.part === 'all') return items
-  if (slice.part === 'except') return items.filter((item) => item.id !== slice.id)
   const index = items.findIndex((item) => item.id === slice.id)
   if (index < 0) return slice.part === 'before' ? items : []
-  return slice.part === 'before' ? items.slice(0, index) : items.slice(index)
+  if (slice.part === 'before') return items.slice(0, index)
+  return items.slice(slice.part === 'from' ? index : index + 1)
 }
 
 function meets(bounds: Rect | null, near: Rect): boolean {
@@ -41,6 +41,6 @@ export function marksInSlice<T extends { readonly id: number }>(
   if (selected === undefined) return false
   if (slice === undefined) return true
   const inPart =
-    slice.part === 'all' || slice.part === 'from' || (slice.part === 'except' && selected.id !== slice.id)
+    slice.part === 'all' || slice.part === 'from' || (slice.part === 'after' && selected.id !== slice.id)
   return inPart && (slice.near === undefined || meets(drawnBounds(selected), slice.near))
 }

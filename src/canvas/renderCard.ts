@@ -23,13 +23,13 @@ export type OverlayName = 'stickers' | 'texts' | 'automaticDecorations' | 'manua
 
 /**
  * Part of an overlay's items in their drawing order, for a gesture that moves the item
- * `id`: all of them, those before it, it and all after it, or all but it. An item's
+ * `id`: all of them, those before it, it and all after it, or those after it. An item's
  * own marks (its frame, its delete button) belong to it. With `near`, only the items
  * whose drawing may reach into that rectangle (canvas coordinates) are drawn.
  * A painter handed no slice draws the whole layer.
  */
 export interface ItemSlice {
-  readonly part: 'all' | 'before' | 'from' | 'except'
+  readonly part: 'all' | 'before' | 'from' | 'after'
   readonly id: number | null
   readonly near?: Rect
 }
