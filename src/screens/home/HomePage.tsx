@@ -7,6 +7,7 @@ import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
 import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
+import { useEditorKeyboard } from './useEditorKeyboard'
 import './homePage.css'
 
 /** The editing screen. It owns one editor for as long as it is shown. */
@@ -21,6 +22,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
     }
   }, [editor])
   const state = useSyncExternalStore(editor.subscribe, editor.getState)
+  useEditorKeyboard(editor, capture.layerGeometry)
 
   return (
     <main className="home-page" data-testid="home-page">
