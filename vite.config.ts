@@ -56,7 +56,7 @@ export default defineConfig({
     }),
   ],
   base: './',
-  build: { target: 'es2022' },
+  build: { target: 'es2022', modulePreload: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],

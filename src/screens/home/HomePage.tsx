@@ -8,6 +8,8 @@ import { ToolPanel } from './ToolPanel'
 import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
 import { useEditorKeyboard } from './useEditorKeyboard'
+import { PhotoDropTarget } from '../../photoSources/PhotoDropTarget'
+import { usePhotoPaste } from '../../photoSources/usePhotoPaste'
 import './homePage.css'
 
 /** The editing screen. It owns one editor for as long as it is shown. */
@@ -23,6 +25,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   }, [editor])
   const state = useSyncExternalStore(editor.subscribe, editor.getState)
   useEditorKeyboard(editor, capture.layerGeometry)
+  usePhotoPaste(editor)
 
   return (
     <main className="home-page" data-testid="home-page">
@@ -36,7 +39,9 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
         onOpenDrafts={() => void editor.openDraftsPage()}
         onExport={() => void editor.exports.showExportOptions()}
       />
-      <HomeResultCard state={state} editor={editor} capture={capture} />
+      <PhotoDropTarget editor={editor}>
+        <HomeResultCard state={state} editor={editor} capture={capture} />
+      </PhotoDropTarget>
       <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
       <ToolPanel state={state} editor={editor} />
       <EditorOverlays state={state} editor={editor} />

@@ -2,27 +2,28 @@ import { useEffect } from 'react'
 import { useRoute } from '../../app/routeContext'
 import type { LayerGeometry } from '../../canvas/cardScene'
 import type { EditorController } from '../../editor/editorController'
+import type { EditorState } from '../../editor/editorState'
 import { offset } from '../../model'
 import { deleteSelectedItem, nudgeSelectedItem } from './keyboardCommands'
 import { editorKeyAction, focusTakesKeys, type EditorKeyAction } from './keyboardShortcuts'
 
-function perform(
+// Cheap enough for every key press: whether Delete or an arrow may have something to act on.
+function anythingSelected(state: EditorState): boolean {
+  return (
+    state.decorationEditTarget !== null ||
+    state.textSettings.selectedItemId !== null ||
+    state.stickerSettings.selectedItemId !== null
+  )
+}
+
+function editSelected(
   editor: EditorController,
-  action: EditorKeyAction,
+  action: Extract<EditorKeyAction, { kind: 'delete' | 'nudge' }>,
   geometry: () => LayerGeometry | null,
 ): void {
-  switch (action.kind) {
-    case 'undo':
-      return editor.undoEdit()
-    case 'redo':
-      return editor.redoEdit()
-    case 'delete':
-      return editor.run(deleteSelectedItem)
-    case 'nudge': {
-      const layers = geometry()
-      if (layers !== null) editor.run(nudgeSelectedItem, offset(action.dx, action.dy), layers)
-    }
-  }
+  if (action.kind === 'delete') return editor.run(deleteSelectedItem)
+  const layers = geometry()
+  if (layers !== null) editor.run(nudgeSelectedItem, offset(action.dx, action.dy), layers)
 }
 
 /**
@@ -38,12 +39,14 @@ export function useEditorKeyboard(editor: EditorController, geometry: () => Laye
       if (focusTakesKeys(document.activeElement)) return
       const action = editorKeyAction(event)
       if (action === null) return
-      const before = editor.getState()
-      perform(editor, action, geometry)
-      // An arrow with nothing selected still scrolls the panels; undo never reaches the browser.
-      if (editor.getState() !== before || action.kind === 'undo' || action.kind === 'redo') {
+      if (action.kind === 'undo' || action.kind === 'redo') {
         event.preventDefault()
+        return action.kind === 'undo' ? editor.undoEdit() : editor.redoEdit()
       }
+      // An arrow with nothing selected still scrolls the panels.
+      if (!anythingSelected(editor.getState())) return
+      event.preventDefault()
+      editSelected(editor, action, geometry)
     }
     window.addEventListener('keydown', onKeyDown)
     return () => window.removeEventListener('keydown', onKeyDown)
