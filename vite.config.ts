@@ -45,13 +45,23 @@ export default defineConfig({
           'lib/assets/stickers/*.png',
           'legal/*.{html,css}',
         ],
+        // The HEIC decoder (worker and WebAssembly, 1.5 MB) is fetched only when a HEIC
+        // photo arrives, and kept from then on (below).
+        globIgnores: ['assets/heicDecoder.worker-*.js'],
         // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
-        // No runtime caching: the remote configuration (another origin) always goes
-        // to the network and is never stored.
-        runtimeCaching: [],
+        // Only the HEIC decoder is kept at run time: its file names carry their content
+        // hash, so a kept copy is always right. The remote configuration (another origin)
+        // always goes to the network and is never stored.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(heicDecoder\.worker-[\w-]+\.js|libheif-[\w-]+\.wasm)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'heic-decoder', expiration: { maxEntries: 4 } },
+          },
+        ],
       },
     }),
   ],

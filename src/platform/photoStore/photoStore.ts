@@ -38,6 +38,12 @@ export async function putPhoto(file: Blob, name?: string): Promise<string> {
   return path
 }
 
+/** Stores `file` in place of the photo at `path` (a decoded copy of it, say). */
+export async function replacePhoto(path: string, file: Blob): Promise<void> {
+  if (!isPhotoStorePath(path)) throw new RangeError('not a photo store path')
+  await (await photoBackend()).put(path, file, Date.now())
+}
+
 /** Null when no photo is stored under the path. */
 export async function readPhoto(path: string): Promise<Blob | null> {
   if (!isPhotoStorePath(path)) return null
