@@ -31,10 +31,18 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // In the share sheet for one image; public/share-target-sw.js takes the POST.
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { files: [{ name: 'photo', accept: ['image/*', '.heic', '.heif'] }] },
+        },
       },
       workbox: {
         skipWaiting: true,
         clientsClaim: true,
+        importScripts: ['share-target-sw.js'],
         // Everything the editor needs with no network (the icons come from the manifest
         // and includeAssets). Only the woff2 fonts: every browser that runs service
         // workers reads woff2, so the woff copies stay out.

@@ -10,6 +10,7 @@ import { schedulePhotoCleanup } from './photoCleanup'
 import { useEditorKeyboard } from './useEditorKeyboard'
 import { PhotoDropTarget } from '../../photoSources/PhotoDropTarget'
 import { usePhotoPaste } from '../../photoSources/usePhotoPaste'
+import { useSharedPhoto } from '../../photoSources/useSharedPhoto'
 import './homePage.css'
 
 /** The editing screen. It owns one editor for as long as it is shown. */
@@ -26,6 +27,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const state = useSyncExternalStore(editor.subscribe, editor.getState)
   useEditorKeyboard(editor, capture.layerGeometry)
   usePhotoPaste(editor)
+  useSharedPhoto(editor)
 
   return (
     <main className="home-page" data-testid="home-page">

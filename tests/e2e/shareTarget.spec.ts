@@ -1,0 +1,82 @@
+import { expect, test, type Page } from './support/test'
+import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
+import { solidJpeg } from './support/fixturePhotos'
+
+const RED = [255, 0, 0]
+
+/** Shares a red PNG into the app the way the system's share sheet does: a form POST to the share target. */
+async function sharePng(page: Page) {
+  const manifest = await page.evaluate(async () => {
+    const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')
+    return link ? ((await (await fetch(link.href)).json()) as { share_target?: unknown }) : null
+  })
+  expect(manifest?.share_target).toEqual({
+    action: './share-target',
+    method: 'POST',
+    enctype: 'multipart/form-data',
+    params: { files: [{ name: 'photo', accept: ['image/*', '.heic', '.heif'] }] },
+  })
+  await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(300, 400)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no 2d context')
+    ctx.fillStyle = '#ff0000'
+    ctx.fillRect(0, 0, 300, 400)
+    const png = await canvas.convertToBlob({ type: 'image/png' })
+    const form = document.createElement('form')
+    form.method = 'POST'
+    form.action = './share-target'
+    form.enctype = 'multipart/form-data'
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.name = 'photo'
+    const transfer = new DataTransfer()
+    transfer.items.add(new File([png], 'shared.png', { type: 'image/png' }))
+    input.files = transfer.files
+    form.append(input)
+    document.body.append(form)
+    form.submit()
+  })
+}
+
+test('a photo shared into the app opens as a new work; the work before it is saved first', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  await page.reload()
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+
+  // A work with a sticker is on screen when the share comes.
+  await pickThrough(page, '导入图片', await solidJpeg(page, 300, 400, '#00ff00'))
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  // The notice was accepted for the pick above; a share must not need it, so forget it.
+  await page.evaluate(() => localStorage.removeItem('android_photo_permission_notice_accepted'))
+
+  await sharePng(page)
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await expect.poll(async () => (await canvasRects(page)).primary.length).toBe(4)
+  const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).primary
+  // The middle, where the sticker sat, is the shared photo's red: a new work has no stickers.
+  await expectPixelNear(page, left + width / 2, top + height / 2, RED)
+  await expect(page.getByRole('dialog', { name: '相册权限说明' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '撤回' })).toBeDisabled()
+  // The address loses its mark, and the green work with its sticker is in the draft list.
+  expect(new URL(page.url()).search).toBe('')
+  const drafts = await page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as {
+        stickerSettings?: { items?: unknown[] }
+      }[],
+  )
+  expect(drafts).toHaveLength(1)
+  expect(drafts[0]?.stickerSettings?.items).toHaveLength(1)
+
+  // A reload opens the red work as the last session, without a second share.
+  await page.reload()
+  await expectPixelNear(page, left + width / 2, top + height / 2, RED)
+})
