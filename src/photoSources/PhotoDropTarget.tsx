@@ -1,7 +1,7 @@
 import type { DragEvent, ReactNode } from 'react'
 import type { EditorController } from '../editor/editorController'
 import { isImageFile } from './imageFiles'
-import { takeBrowserPhotoFile } from './browserPhotoFiles'
+import { takeLazyPhotoFile } from './lazyPhotoFile'
 
 /**
  * Makes its content a drop target for a photo: an image file dropped on it
@@ -17,7 +17,7 @@ export function PhotoDropTarget({ editor, children }: { editor: EditorController
   const onDrop = (event: DragEvent<HTMLDivElement>) => {
     event.preventDefault()
     const files = [...event.dataTransfer.files]
-    void takeBrowserPhotoFile(editor, files.find(isImageFile) ?? files[0] ?? null, 'change')
+    void takeLazyPhotoFile(editor, files.find(isImageFile) ?? files[0] ?? null, 'change')
   }
   return (
     <div style={{ display: 'contents' }} onDragOver={onDragOver} onDrop={onDrop}>

@@ -2,14 +2,8 @@
 // and opens the app at "?shared-photo" (public/share-target-sw.js); the editor
 // then takes it as a new work.
 
-export const SHARED_PHOTO_QUERY = 'shared-photo'
 const SHARED_PHOTO_CACHE = 'shared-photo'
 const SHARED_PHOTO_KEY = 'shared-photo'
-
-/** Whether this page was opened by a share. */
-export function openedByShare(location: Location): boolean {
-  return new URLSearchParams(location.search).has(SHARED_PHOTO_QUERY)
-}
 
 /**
  * The shared file, taken out of the worker's keeping (it is used once); null when
@@ -24,11 +18,4 @@ export async function takeSharedPhoto(): Promise<File | null> {
   const name = decodeURIComponent(response.headers.get('x-file-name') ?? '') || 'shared-photo'
   const blob = await response.blob()
   return new File([blob], name, { type: blob.type })
-}
-
-/** The address without the share's mark, so that a reload opens the app as usual. */
-export function forgetShareInAddress(win: Window): void {
-  const url = new URL(win.location.href)
-  url.searchParams.delete(SHARED_PHOTO_QUERY)
-  win.history.replaceState(win.history.state, '', url.href)
 }

@@ -3,7 +3,7 @@ import { useRoute } from '../app/routeContext'
 import type { EditorController } from '../editor/editorController'
 import { focusTakesKeys } from '../screens/home/keyboardShortcuts'
 import { isImageFile } from './imageFiles'
-import { takeBrowserPhotoFile } from './browserPhotoFiles'
+import { takeLazyPhotoFile } from './lazyPhotoFile'
 
 /**
  * Ctrl/Cmd+V of an image changes the photo as "换照片" does. A paste into a text
@@ -19,7 +19,7 @@ export function usePhotoPaste(editor: EditorController): void {
       const image = files.find(isImageFile)
       if (image === undefined) return
       event.preventDefault()
-      void takeBrowserPhotoFile(editor, image, 'change')
+      void takeLazyPhotoFile(editor, image, 'change')
     }
     document.addEventListener('paste', onPaste)
     return () => document.removeEventListener('paste', onPaste)

@@ -1,8 +1,30 @@
 import { useEffect } from 'react'
 import { debugLog, errorText } from '../app/debugLog'
 import type { EditorController } from '../editor/editorController'
-import { takeBrowserPhotoFile } from './browserPhotoFiles'
-import { forgetShareInAddress, openedByShare, takeSharedPhoto } from './sharedPhoto'
+import { takeLazyPhotoFile } from './lazyPhotoFile'
+
+// The mark the service worker puts in the address when it opens the app with a
+// shared photo (public/share-target-sw.js).
+const SHARED_PHOTO_QUERY = 'shared-photo'
+
+/** Whether the page was opened by a share; the mark is taken out, so a reload opens the app as usual. */
+function takeShareMark(win: Window): boolean {
+  const url = new URL(win.location.href)
+  if (!url.searchParams.has(SHARED_PHOTO_QUERY)) return false
+  url.searchParams.delete(SHARED_PHOTO_QUERY)
+  win.history.replaceState(win.history.state, '', url.href)
+  return true
+}
+
+async function sharedFile(): Promise<File | null> {
+  try {
+    const { takeSharedPhoto } = await import('./sharedPhoto')
+    return await takeSharedPhoto()
+  } catch (error) {
+    debugLog(`[PhotoLibrary] shared photo not read: ${errorText(error)}`)
+    return null
+  }
+}
 
 /**
  * A shared photo starts a new work once the last work is back on screen (that
@@ -10,18 +32,11 @@ import { forgetShareInAddress, openedByShare, takeSharedPhoto } from './sharedPh
  */
 export function useSharedPhoto(editor: EditorController): void {
   useEffect(() => {
-    if (!openedByShare(window.location)) return
-    forgetShareInAddress(window)
+    if (!takeShareMark(window)) return
     void (async () => {
       await editor.restored
-      let file: File | null
-      try {
-        file = await takeSharedPhoto()
-      } catch (error) {
-        debugLog(`[PhotoLibrary] shared photo not read: ${errorText(error)}`)
-        file = null
-      }
-      if (editor.isMounted) await takeBrowserPhotoFile(editor, file, 'newWork')
+      const file = await sharedFile()
+      if (editor.isMounted) await takeLazyPhotoFile(editor, file, 'newWork')
     })()
   }, [editor])
 }

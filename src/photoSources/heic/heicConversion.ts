@@ -1,18 +1,9 @@
-// A HEIC photo that this browser cannot decode is decoded once by the worker and
-// its JPEG (or PNG) copy replaces it in the photo store, under the same path, so
-// drafts, thumbnails and export read it as any photo.
+// Loaded with the first HEIC photo: a HEIC that this browser cannot decode is
+// decoded once by the worker and its JPEG (or PNG) copy replaces it in the photo
+// store, under the same path, so drafts, thumbnails and export read it as any photo.
 import { debugLog, errorText } from '../../app/debugLog'
-import { HEIF_SNIFF_BYTES, hasHeifBrand } from './heifBrand'
+import { replacePhoto } from '../../platform/photoStore/photoStore'
 import type { HeicDecodeRequest, HeicDecodeResult } from './heicProtocol'
-
-export interface HeicStore {
-  read(path: string): Promise<Blob | null>
-  replace(path: string, file: Blob): Promise<void>
-}
-
-async function looksLikeHeif(file: Blob): Promise<boolean> {
-  return hasHeifBrand(new Uint8Array(await file.slice(0, HEIF_SNIFF_BYTES).arrayBuffer()))
-}
 
 async function browserDecodes(file: Blob): Promise<boolean> {
   try {
@@ -42,30 +33,28 @@ export async function decodeHeic(file: Blob): Promise<Blob> {
 }
 
 /**
- * Reads photos through `store`, turning a HEIC this browser cannot show into its
- * decoded copy on first read. Files of every other kind pass as they are.
+ * Decoded copies of the stored HEIC photos that this browser cannot show, made on
+ * first read and kept in the store in the HEIC's place.
  */
-export class HeicAwarePhotoReader {
-  private readonly converting = new Map<string, Promise<Blob | null>>()
+export class HeicCopies {
+  private readonly converting = new Map<string, Promise<Blob>>()
   /** HEIC photos that this browser decodes itself (Safari): not tried again. */
   private readonly native = new Set<string>()
 
   constructor(
-    private readonly store: HeicStore,
+    private readonly replace: (path: string, file: Blob) => Promise<void>,
     private readonly decode: (file: Blob) => Promise<Blob> = decodeHeic,
   ) {}
 
-  /** The stored photo, or its decoded copy; rejects when a HEIC cannot be decoded. */
-  async read(path: string): Promise<Blob | null> {
-    const pending = this.converting.get(path)
-    if (pending) return pending
-    const file = await this.store.read(path)
-    if (file === null || this.native.has(path) || !(await looksLikeHeif(file))) return file
+  /** The photo the canvas can decode for the stored HEIC `file`; rejects when it cannot be decoded. */
+  readable(path: string, file: Blob): Promise<Blob> {
+    if (this.native.has(path)) return Promise.resolve(file)
     // A second read while the first decodes shares that decode.
-    const again = this.converting.get(path)
-    if (again) return again
-    const converting = this.convert(path, file).finally(() => this.converting.delete(path))
-    this.converting.set(path, converting)
+    let converting = this.converting.get(path)
+    if (converting === undefined) {
+      converting = this.convert(path, file).finally(() => this.converting.delete(path))
+      this.converting.set(path, converting)
+    }
     return converting
   }
 
@@ -77,7 +66,7 @@ export class HeicAwarePhotoReader {
     debugLog('[PhotoLibrary] HEIC photo: decoding it once into a JPEG copy')
     const copy = await this.decode(file)
     try {
-      await this.store.replace(path, copy)
+      await this.replace(path, copy)
     } catch (error) {
       // Still shown this time; the next read decodes again.
       debugLog(`[PhotoLibrary] the decoded HEIC copy could not be kept: ${errorText(error)}`)
@@ -85,3 +74,6 @@ export class HeicAwarePhotoReader {
     return copy
   }
 }
+
+/** The app's copies, kept in its photo store. */
+export const heicCopies = new HeicCopies(replacePhoto)

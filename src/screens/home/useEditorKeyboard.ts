@@ -4,7 +4,6 @@ import type { LayerGeometry } from '../../canvas/cardScene'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { offset } from '../../model'
-import { deleteSelectedItem, nudgeSelectedItem } from './keyboardCommands'
 import { editorKeyAction, focusTakesKeys, type EditorKeyAction } from './keyboardShortcuts'
 
 // Cheap enough for every key press: whether Delete or an arrow may have something to act on.
@@ -16,11 +15,13 @@ function anythingSelected(state: EditorState): boolean {
   )
 }
 
-function editSelected(
+// Deleting and nudging load with their first use, to keep them out of the first load.
+async function editSelected(
   editor: EditorController,
   action: Extract<EditorKeyAction, { kind: 'delete' | 'nudge' }>,
   geometry: () => LayerGeometry | null,
-): void {
+): Promise<void> {
+  const { deleteSelectedItem, nudgeSelectedItem } = await import('./keyboardCommands')
   if (action.kind === 'delete') return editor.run(deleteSelectedItem)
   const layers = geometry()
   if (layers !== null) editor.run(nudgeSelectedItem, offset(action.dx, action.dy), layers)
@@ -46,7 +47,7 @@ export function useEditorKeyboard(editor: EditorController, geometry: () => Laye
       // An arrow with nothing selected still scrolls the panels.
       if (!anythingSelected(editor.getState())) return
       event.preventDefault()
-      editSelected(editor, action, geometry)
+      void editSelected(editor, action, geometry)
     }
     window.addEventListener('keydown', onKeyDown)
     return () => window.removeEventListener('keydown', onKeyDown)
