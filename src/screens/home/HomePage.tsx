@@ -1,5 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState } from 'react'
+import type { EditorController } from '../../editor/editorController'
+import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
+import { sameView } from '../../editor/sameView'
+import { useEditorSelector } from '../../editor/useEditorSelector'
+import { PhotoDropTarget } from '../../photoSources/PhotoDropTarget'
+import { usePhotoPaste } from '../../photoSources/usePhotoPaste'
+import { useSharedPhoto } from '../../photoSources/useSharedPhoto'
+import { reportStorageAvailability } from '../../platform/storageAvailability'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
@@ -8,45 +16,63 @@ import { ToolPanel } from './ToolPanel'
 import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
 import { useEditorKeyboard } from './useEditorKeyboard'
-import { PhotoDropTarget } from '../../photoSources/PhotoDropTarget'
-import { usePhotoPaste } from '../../photoSources/usePhotoPaste'
-import { useSharedPhoto } from '../../photoSources/useSharedPhoto'
 import './homePage.css'
 
-/** The editing screen. It owns one editor for as long as it is shown. */
+const headerView = (state: EditorState) => ({
+  isSavingImage: state.isSavingImage,
+  canUndo: canUndo(state),
+  canRedo: canRedo(state),
+})
+
+function EditorHeader({ editor }: { editor: EditorController }) {
+  const view = useEditorSelector(editor, headerView, sameView)
+  return (
+    <HomeHeader
+      {...view}
+      onUndo={() => editor.undoEdit()}
+      onRedo={() => editor.redoEdit()}
+      onOpenMine={() => void editor.openMinePage()}
+      onOpenDrafts={() => void editor.openDraftsPage()}
+      onExport={() => void editor.exports.showExportOptions()}
+    />
+  )
+}
+
+const creationMode = (state: EditorState) => state.creationMode
+
+function EditorModeBar({ editor }: { editor: EditorController }) {
+  const current = useEditorSelector(editor, creationMode)
+  return <ModeNavigationBar current={current} onSelect={(mode) => editor.selectMode(mode)} />
+}
+
+/**
+ * The editing screen. It owns one editor for as long as it is shown; each part of
+ * the screen follows only the state it shows, so a drag redraws the card alone.
+ */
 export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
   const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
+    void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
     return () => {
       cancelCleanup()
       editor.dispose()
     }
   }, [editor])
-  const state = useSyncExternalStore(editor.subscribe, editor.getState)
   useEditorKeyboard(editor, capture.layerGeometry)
   usePhotoPaste(editor)
   useSharedPhoto(editor)
 
   return (
     <main className="home-page" data-testid="home-page">
-      <HomeHeader
-        isSavingImage={state.isSavingImage}
-        canUndo={canUndo(state)}
-        canRedo={canRedo(state)}
-        onUndo={() => editor.undoEdit()}
-        onRedo={() => editor.redoEdit()}
-        onOpenMine={() => void editor.openMinePage()}
-        onOpenDrafts={() => void editor.openDraftsPage()}
-        onExport={() => void editor.exports.showExportOptions()}
-      />
+      <EditorHeader editor={editor} />
       <PhotoDropTarget editor={editor}>
-        <HomeResultCard state={state} editor={editor} capture={capture} />
+        <HomeResultCard editor={editor} capture={capture} />
       </PhotoDropTarget>
-      <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
-      <ToolPanel state={state} editor={editor} />
-      <EditorOverlays state={state} editor={editor} />
+      <EditorModeBar editor={editor} />
+      <ToolPanel editor={editor} />
+      <EditorOverlays editor={editor} />
     </main>
   )
 }
