@@ -17,8 +17,8 @@ export default defineConfig(({ mode }) => ({
     react(),
     securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
-      // A new version takes over without asking; src/app/serviceWorker.ts registers it.
-      registerType: 'autoUpdate',
+      // A new version waits for the user's tap; src/app/serviceWorker.ts registers it.
+      registerType: 'prompt',
       injectRegister: false,
       strategies: 'generateSW',
       includeAssets: ['icons/apple-touch-icon-180.png'],
@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => ({
         },
       },
       workbox: {
-        skipWaiting: true,
+        // A new version waits until the message bar's tap sends it SKIP_WAITING.
+        skipWaiting: false,
         clientsClaim: true,
         importScripts: ['share-target-sw.js'],
         // Everything the editor needs with no network (the icons come from the manifest

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { saveBeforeUpdate } from '../../app/appUpdateNotice'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
@@ -55,7 +56,9 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
     editor.start()
     void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
+    const stopSavingBeforeUpdate = saveBeforeUpdate(() => editor.autoSaveDraft())
     return () => {
+      stopSavingBeforeUpdate()
       cancelCleanup()
       editor.dispose()
     }
