@@ -51,17 +51,18 @@ export function editorKeyAction(press: KeyPress): EditorKeyAction | null {
   return { kind: 'nudge', dx: arrow[0] * step, dy: arrow[1] * step }
 }
 
+// Text fields (any input that is typed into, editable text) and sliders use these keys themselves.
+const TAKES_KEYS = [
+  'textarea',
+  'select',
+  '[contenteditable]:not([contenteditable="false"])',
+  '[role="slider"]',
+  '[role="spinbutton"]',
+  '[role="textbox"]',
+  'input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"], [type="reset"], [type="file"], [type="image"], [type="color"])',
+].join(', ')
+
 /** Whether the focused element takes these keys itself: text fields and sliders. */
 export function focusTakesKeys(element: Element | null): boolean {
-  if (element === null) return false
-  if ((element as Partial<HTMLElement>).isContentEditable === true) return true
-  if (element.closest('[contenteditable]:not([contenteditable="false"])') !== null) return true
-  const tag = element.tagName
-  if (tag === 'TEXTAREA' || tag === 'SELECT') return true
-  if (tag === 'INPUT') {
-    const type = (element as HTMLInputElement).type
-    return !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'color'].includes(type)
-  }
-  const role = element.getAttribute('role')
-  return role === 'slider' || role === 'spinbutton' || role === 'textbox'
+  return element?.closest(TAKES_KEYS) != null
 }
