@@ -85,7 +85,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   base: './',
-  build: { target: 'es2022', modulePreload: false },
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],
