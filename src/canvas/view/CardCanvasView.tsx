@@ -210,10 +210,13 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
 
   useEffect(
     () =>
-      capture.attach(async (pixelRatio) => {
-        const scene = sceneRef.current
-        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
-      }),
+      capture.attach(
+        async (pixelRatio) => {
+          const scene = sceneRef.current
+          return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
+        },
+        () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
+      ),
     [capture],
   )
 

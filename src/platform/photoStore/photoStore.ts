@@ -39,6 +39,12 @@ export async function putPhoto(file: Blob, name?: string): Promise<string> {
   return path
 }
 
+/** Stores `file` in place of the photo at `path` (a decoded copy of it, say). */
+export async function replacePhoto(path: string, file: Blob): Promise<void> {
+  if (!isPhotoStorePath(path)) throw new RangeError('not a photo store path')
+  await (await photoBackend()).put(path, file, Date.now())
+}
+
 /** False when photos last only as long as the page (IndexedDB refused or missing). */
 export async function photoStoreIsPersistent(): Promise<boolean> {
   return !((await photoBackend()) instanceof MemoryPhotoBackend)
