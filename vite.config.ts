@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 
 // The card's page colour; also the colour of the header the status bar sits on.
 const pageColor = '#f2f1ec'
@@ -8,6 +9,7 @@ const pageColor = '#f2f1ec'
 export default defineConfig({
   plugins: [
     react(),
+    iconFontSubset(),
     VitePWA({
       // A new version takes over without asking; src/app/serviceWorker.ts registers it.
       registerType: 'autoUpdate',
@@ -45,7 +47,7 @@ export default defineConfig({
           'lib/assets/stickers/*.png',
           'legal/*.{html,css}',
         ],
-        // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
+        // Room for big pictures without silently dropping them out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

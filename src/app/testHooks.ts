@@ -1,6 +1,5 @@
 import { photoTestHooks } from '../canvas/photos/photoTestHooks'
 import { decorationTestHooks } from '../decorations/decorationTestHooks'
-import { minePage } from '../screens/mine/MinePage'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
 import { appNavigator } from './navigator'
@@ -22,7 +21,7 @@ declare global {
 export function installTestHooks(win: Window): void {
   if (!new URLSearchParams(win.location.search).has('e2e')) return
   win.__appTest = {
-    pushMinePage: () => void appNavigator.push(minePage()),
+    pushMinePage: () => void import('../screens/mine/MinePage').then((m) => appNavigator.push(m.minePage())),
     showToast: (message) => LightDialog.showBookshelfAdded(message),
     showMessageBar,
     photos: photoTestHooks,

@@ -90,11 +90,11 @@ describe('the text panel', () => {
     expect(controller.getState().undoStack).toHaveLength(4)
   })
 
-  it('the rainbow opens the colour box; the eyedropper and a quick colour close it', () => {
+  it('the rainbow opens the colour box; the eyedropper and a quick colour close it', async () => {
     setUp()
     const rainbow = screen.getByRole('button', { name: '自定义颜色' })
     fireEvent.click(rainbow)
-    expect(screen.getByRole('tab', { name: '预设' })).toBeTruthy()
+    expect(await screen.findByRole('tab', { name: '预设' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '取色' }))
     expect(screen.queryByRole('tab', { name: '预设' })).toBeNull()
     fireEvent.click(rainbow)

@@ -1,13 +1,11 @@
 import { LightDialog } from '../../app/lightDialog'
-import { appNavigator } from '../../app/navigator'
+import { pushWhenLoaded } from '../../app/lazyPage'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
 import { preferences } from '../../platform/preferences'
 import { photoLibraryService } from '../../services/photoLibraryService'
-import { draftsPage } from '../drafts/DraftsPage'
-import { minePage } from '../mine/MinePage'
 import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
 import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
 import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
@@ -30,9 +28,9 @@ export function createHomeEditor(): HomeEditor {
     now: Date.now,
     toast: (message) => LightDialog.showBookshelfAdded(message),
     observeLifecycle: (listener) => observeAppLifecycle(listener),
-    openDraftsPage: () => appNavigator.push(draftsPage()),
+    openDraftsPage: pushWhenLoaded(() => import('../drafts/DraftsPage').then((m) => m.draftsPage())),
     // The settings page returns a draft when one is opened from its draft list.
-    openMinePage: () => appNavigator.push(minePage()),
+    openMinePage: pushWhenLoaded(() => import('../mine/MinePage').then((m) => m.minePage())),
     photoIntake: {
       pickPhoto: () => photoLibraryService.pickPhoto(),
       getBool: (key) => prefs.getBool(key),
