@@ -20,31 +20,42 @@ function fileSize(distDir, file) {
 /**
  * Opens the built app in a fresh phone context (consent given, no service worker, so
  * that nothing is fetched ahead for the cache) and counts every .js and .css file of the
- * app fetched until the editor has drawn its card.
+ * app whose fetch started before the editor's first card frame was painted; chunks
+ * fetched later (on idle, ahead of a tap) are not part of the first load.
  */
 export async function measureFirstLoad(browser, appUrl, distDir) {
   const app = new URL(appUrl)
-  const fresh = await appContext(browser, appUrl, { serviceWorkers: 'block' })
+  const context = await appContext(browser, appUrl, { serviceWorkers: 'block' })
   try {
-    const page = await fresh.newPage()
-    const fetched = new Set()
-    page.on('request', (request) => {
-      const url = new URL(request.url())
-      if (url.origin === app.origin && counted.has(path.extname(url.pathname)))
-        fetched.add(decodeURIComponent(url.pathname.slice(app.pathname.length)))
-    })
+    const page = await context.newPage()
     await installAppProbe(page)
     await page.goto(appUrl)
     await page.getByTestId('home-page').waitFor()
     await waitForQuietCanvas(page)
-    const files = [...fetched].map((file) => fileSize(distDir, file)).sort((a, b) => b.gzip - a.gzip)
+    const fetched = await page.evaluate(() => {
+      const painted = window.__benchProbe.draws[0]?.painted ?? performance.now()
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= painted)
+        .map((entry) => entry.name)
+    })
+    const files = [
+      ...new Set(
+        fetched
+          .map((url) => new URL(url))
+          .filter((url) => url.origin === app.origin && counted.has(path.extname(url.pathname)))
+          .map((url) => decodeURIComponent(url.pathname.slice(app.pathname.length))),
+      ),
+    ]
+      .map((file) => fileSize(distDir, file))
+      .sort((a, b) => b.gzip - a.gzip)
     return {
       files,
       gzip: files.reduce((sum, f) => sum + f.gzip, 0),
       raw: files.reduce((sum, f) => sum + f.raw, 0),
     }
   } finally {
-    await fresh.close()
+    await context.close()
   }
 }
 

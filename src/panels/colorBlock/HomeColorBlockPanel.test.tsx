@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeColorBlockSettings } from '../../model'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
+import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
+
+// The picker card comes in its own chunk; once fetched, it renders at once.
+beforeAll(() => preloadColorPickerCard())
 
 const painted = vi.hoisted(() => [] as HomeColorBlockSettings[])
 vi.mock('../../canvas/colorBlock/paintColorBlock', () => ({
@@ -107,12 +111,11 @@ describe('style controls', () => {
 })
 
 describe('colour rows and the picker card', () => {
-  // The picker card comes in its own chunk: the first look waits for it.
-  it('keeps one card open, moves it between rows and closes it on a quick colour', async () => {
+  it('keeps one card open, moves it between rows and closes it on a quick colour', () => {
     const panel = setUp({ pattern: 'horizontalStripe' })
     const rainbow = (label: string) => within(row(label)).getByRole('button', { name: '自定义颜色' })
     fireEvent.click(rainbow('条纹颜色1'))
-    expect(await screen.findAllByRole('tablist')).toHaveLength(1)
+    expect(screen.getAllByRole('tablist')).toHaveLength(1)
     fireEvent.click(rainbow('条纹颜色2'))
     expect(rainbow('条纹颜色1').getAttribute('aria-expanded')).toBe('false')
     expect(rainbow('条纹颜色2').getAttribute('aria-expanded')).toBe('true')
@@ -127,10 +130,10 @@ describe('colour rows and the picker card', () => {
     expect(screen.queryByRole('tablist')).toBeNull()
   })
 
-  it('starts the custom tab at 0xFF30DB30 and applies the host hue with each change', async () => {
+  it('starts the custom tab at 0xFF30DB30 and applies the host hue with each change', () => {
     const panel = setUp({ blockColor: 0xff123456 })
     fireEvent.click(within(row('色块颜色')).getByRole('button', { name: '自定义颜色' }))
-    fireEvent.click(await screen.findByRole('tab', { name: '自定义' }))
+    fireEvent.click(screen.getByRole('tab', { name: '自定义' }))
     const hue = screen.getByRole('slider', { name: '色相' })
     const square = screen.getByRole('slider', { name: '饱和度和亮度' })
     expect(hue.getAttribute('aria-valuenow')).toBe('120')
@@ -144,12 +147,10 @@ describe('colour rows and the picker card', () => {
     expect(screen.getByRole('tab', { name: '自定义' }).getAttribute('aria-selected')).toBe('true')
   })
 
-  it('frames the matching preset by ARGB, not by colour alone', async () => {
+  it('frames the matching preset by ARGB, not by colour alone', () => {
     setUp({ blockColor: 0x80ff8f8f })
     fireEvent.click(within(row('色块颜色')).getByRole('button', { name: '自定义颜色' }))
-    expect((await screen.findByRole('button', { name: '#FF8F8F' })).getAttribute('aria-pressed')).toBe(
-      'false',
-    )
+    expect(screen.getByRole('button', { name: '#FF8F8F' }).getAttribute('aria-pressed')).toBe('false')
   })
 })
 

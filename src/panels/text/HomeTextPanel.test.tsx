@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setUpEditor, withPhoto } from '../../editor/testing'
 import { HomeTextPanel } from './HomeTextPanel'
+import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
+
+// The picker card comes in its own chunk; once fetched, it renders at once.
+beforeAll(() => preloadColorPickerCard())
 
 afterEach(cleanup)
 
@@ -83,11 +87,11 @@ describe('the text panel', () => {
     expect(controller.getState().undoStack).toHaveLength(4)
   })
 
-  it('the rainbow opens the colour box; the eyedropper and a quick colour close it', async () => {
+  it('the rainbow opens the colour box; the eyedropper and a quick colour close it', () => {
     setUp()
     const rainbow = screen.getByRole('button', { name: '自定义颜色' })
     fireEvent.click(rainbow)
-    expect(await screen.findByRole('tab', { name: '预设' })).toBeTruthy()
+    expect(screen.getByRole('tab', { name: '预设' })).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: '取色' }))
     expect(screen.queryByRole('tab', { name: '预设' })).toBeNull()
     fireEvent.click(rainbow)

@@ -1,11 +1,13 @@
 import { LightDialog } from '../../app/lightDialog'
-import { pushWhenLoaded } from '../../app/lazyPage'
+import { preloadWhenIdle } from '../../app/lazyPage'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
 import { preferences } from '../../platform/preferences'
+import { preloadColorPickerCard } from '../../panels/colorPicker/LazyColorPickerCard'
 import { photoLibraryService } from '../../services/photoLibraryService'
+import { draftsPageLoader, minePageLoader } from '../lazyPages'
 import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
 import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
 import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
@@ -28,9 +30,9 @@ export function createHomeEditor(): HomeEditor {
     now: Date.now,
     toast: (message) => LightDialog.showBookshelfAdded(message),
     observeLifecycle: (listener) => observeAppLifecycle(listener),
-    openDraftsPage: pushWhenLoaded(() => import('../drafts/DraftsPage').then((m) => m.draftsPage())),
+    openDraftsPage: () => draftsPageLoader.push(),
     // The settings page returns a draft when one is opened from its draft list.
-    openMinePage: pushWhenLoaded(() => import('../mine/MinePage').then((m) => m.minePage())),
+    openMinePage: () => minePageLoader.push(),
     photoIntake: {
       pickPhoto: () => photoLibraryService.pickPhoto(),
       getBool: (key) => prefs.getBool(key),
@@ -51,5 +53,6 @@ export function createHomeEditor(): HomeEditor {
       },
     },
   })
+  preloadWhenIdle([draftsPageLoader.preload, minePageLoader.preload, preloadColorPickerCard])
   return { editor, capture }
 }
