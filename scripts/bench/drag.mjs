@@ -15,7 +15,7 @@ export const MOVES_PER_RUN = 40
 const lastSessionDraftKey = 'home_last_session_draft_v1'
 
 /** Stores the document's photos through the app's test hook and seeds the document as the last-session draft. */
-async function seedHeavyDocument(page, benchPage, appUrl) {
+export async function seedHeavyDocument(page, benchPage, appUrl) {
   await page.goto(`${appUrl}?e2e`)
   await page.waitForFunction(() => window.__appTest?.photos !== undefined)
   const paths = []
