@@ -44,7 +44,7 @@ try {
   const version = browserVersion(browser)
 
   step('first load')
-  const firstLoad = await measureFirstLoad(browser, servers.appUrl, dist)
+  const firstLoad = await measureFirstLoad(browser, servers.productionUrl, dist)
   step('card frames: ours and Konva')
   const { page: benchPage, info: setup } = await openCardPage(browser, servers.benchUrl)
   const frames = await measureFrames(benchPage)

@@ -31,8 +31,13 @@ async function viteBuild(args) {
   }
 }
 
+// The drag benchmark seeds photos through the test hooks: it runs on the test
+// build; the size is measured on the production build in dist/.
+const testBuildArgs = ['--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']
+
 export async function buildAll() {
   await viteBuild([])
+  await viteBuild(testBuildArgs)
   await viteBuild(['--config', benchConfig])
 }
 
@@ -81,15 +86,22 @@ function stop(server) {
   })
 }
 
-/** Both servers; `stop()` ends exactly the two processes started here. */
+/**
+ * The test build (its hooks seed the documents), the production build (what a first
+ * load costs) and the benchmark page; `stop()` ends exactly the processes started here.
+ */
 export async function startServers() {
   const started = []
+  const serve = async (args) => {
+    const served = await preview(args)
+    started.push(served.server)
+    return served.url
+  }
   try {
-    const app = await preview([])
-    started.push(app.server)
-    const bench = await preview(['--config', benchConfig])
-    started.push(bench.server)
-    return { appUrl: app.url, benchUrl: bench.url, stop: () => Promise.all(started.map(stop)) }
+    const appUrl = await serve(['--outDir', 'dist-e2e'])
+    const productionUrl = await serve([])
+    const benchUrl = await serve(['--config', benchConfig])
+    return { appUrl, productionUrl, benchUrl, stop: () => Promise.all(started.map(stop)) }
   } catch (error) {
     await Promise.all(started.map(stop))
     throw error
