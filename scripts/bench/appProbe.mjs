@@ -5,8 +5,19 @@
 // browser's frame work after it is done too (a message posted then runs after it).
 
 function installProbe() {
-  const probe = { moves: [], draws: [], photoDraws: [], changes: [], decodes: [], file: null }
+  const probe = { moves: [], draws: [], photoDraws: [], changes: [], decodes: [], file: null, editorShown: null }
   window.__benchProbe = probe
+  // When the editor first showed: the frame after its page entered the document was painted.
+  const editor = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home-page"]') === null) return
+    editor.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (probe.editorShown = performance.now())
+      channel.port2.postMessage(null)
+    })
+  })
+  editor.observe(document, { childList: true, subtree: true })
   // A move counts from when the browser took it in (its timeStamp), not from when the
   // page got round to it, so the time it waited behind a busy renderer is in; moves
   // coalesced into one event count each. Several fingers moving at once are one move.

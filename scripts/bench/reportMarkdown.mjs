@@ -160,8 +160,9 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   ${counts.decodes} times per run. ${counts.intakeRuns} runs per size after ${counts.intakeWarmup} warm-up. The longest main-thread
   task, from the pick to the drawn photo, comes from a traced run of its own.
 - **First load**: the built app opened in a fresh phone context (consent given, service workers
-  blocked so that nothing is fetched ahead for the cache) until the editor has drawn its card:
-  every .js and .css file it fetched, gzipped with node's zlib (level 9).
+  blocked so that nothing is fetched ahead for the cache): every .js and .css file whose fetch
+  started before the editor's first frame was painted (resource timing), gzipped with node's
+  zlib (level 9). Chunks fetched later, when the browser is idle, are not counted.
 - **Precache**: the files in the service worker's precache list (dist/sw.js): fonts
   (${precache.fontFiles.length} files) against the three whole Material Icons woff2 files they are subset from, and pictures.
 

@@ -20,8 +20,8 @@ function fileSize(distDir, file) {
 /**
  * Opens the built app in a fresh phone context (consent given, no service worker, so
  * that nothing is fetched ahead for the cache) and counts every .js and .css file of the
- * app whose fetch started before the editor's first card frame was painted; chunks
- * fetched later (on idle, ahead of a tap) are not part of the first load.
+ * app whose fetch started before the editor's first frame was painted; chunks fetched
+ * later (on idle, ahead of a tap) are not part of the first load.
  */
 export async function measureFirstLoad(browser, appUrl, distDir) {
   const app = new URL(appUrl)
@@ -33,10 +33,10 @@ export async function measureFirstLoad(browser, appUrl, distDir) {
     await page.getByTestId('home-page').waitFor()
     await waitForQuietCanvas(page)
     const fetched = await page.evaluate(() => {
-      const painted = window.__benchProbe.draws[0]?.painted ?? performance.now()
+      const shown = window.__benchProbe.editorShown ?? performance.now()
       return performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= painted)
+        .filter((entry) => entry.startTime <= shown)
         .map((entry) => entry.name)
     })
     const files = [
