@@ -5,7 +5,15 @@
 // browser's frame work after it is done too (a message posted then runs after it).
 
 function installProbe() {
-  const probe = { moves: [], draws: [], photoDraws: [], changes: [], decodes: [], file: null, editorShown: null }
+  const probe = {
+    moves: [],
+    draws: [],
+    photoDraws: [],
+    changes: [],
+    decodes: [],
+    file: null,
+    editorShown: null,
+  }
   window.__benchProbe = probe
   // When the editor first showed: the frame after its page entered the document was painted.
   const editor = new MutationObserver(() => {
