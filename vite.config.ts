@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { securityPolicy } from './scripts/securityPolicy.ts'
 import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
   define: { __APP_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE || mode === 'test') },
   plugins: [
     react(),
+    iconFontSubset(),
     securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
       // A new version waits for the user's tap; src/app/serviceWorker.ts registers it.
@@ -65,7 +67,7 @@ export default defineConfig(({ mode }) => ({
         // The HEIC decoder (worker and WebAssembly, 1.5 MB) is fetched only when a HEIC
         // photo arrives, and kept from then on (below).
         globIgnores: ['assets/heicDecoder.worker-*.js'],
-        // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
+        // Room for big pictures without silently dropping them out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A file of its own, not the app.
@@ -88,7 +90,7 @@ export default defineConfig(({ mode }) => ({
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/testing/propertySeed.ts'],
   },
