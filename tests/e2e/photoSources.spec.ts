@@ -49,6 +49,8 @@ test('a pasted PNG becomes the photo, first on the welcome card and then as "换
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await page.goto('./')
+  // The editor takes pastes once it is up (the start-up page comes first).
+  await expect(page.getByTestId('home-page')).toBeVisible()
   await makePng(page, '#ff0000')
   await page.evaluate(async () => {
     const png = (window as unknown as { __png: File }).__png
