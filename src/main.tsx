@@ -6,10 +6,15 @@ import { main } from './app/startSequence'
 import { installTestHooks } from './app/testHooks'
 import { installZoomGuard } from './app/zoomGuard'
 import { registerServiceWorker } from './app/serviceWorker'
+import { openPhotoStore } from './platform/photoStore/photoStore'
+import { warmPhotoDecoder } from './workers/photoDecoder'
 
 installZoomGuard(document)
 installTestHooks(window)
 registerServiceWorker()
+// Ready before the first pick: a pick then stores and decodes at once.
+openPhotoStore()
+warmPhotoDecoder()
 
 void main(() => {
   const container = document.getElementById('root')

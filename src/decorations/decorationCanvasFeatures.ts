@@ -1,6 +1,5 @@
 // The two decoration layers on the card: their painters, and their touches on the
 // decoration page while their tool is chosen.
-import type { LayerGeometry } from '../canvas/cardScene'
 import type { CanvasFeature, FeatureContext } from '../canvas/view/canvasFeature'
 import {
   addManualDecorationAt,
@@ -13,10 +12,9 @@ import {
 } from '../editor/commands/decorations'
 import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
-import { offset, type HomeDecorationToolMode, type Offset } from '../model'
+import type { HomeDecorationToolMode } from '../model'
 import { decorationProbe } from './decorationTestHooks'
 import { decorationTouchLayer, type DecorationLayerActions } from './decorationTouchLayer'
-import { automaticItemsFor } from './generateDecorations'
 import {
   hitTestCloseButton,
   hitTestDecoration,
@@ -24,35 +22,12 @@ import {
   hitTestManualDecoration,
 } from './hitTests'
 import { iconFontsReady, whenIconFontsReady } from './iconFonts'
-import { manualItemsFor } from './manualItems'
 import { normalizedDelta, normalizedPosition } from './manualPlacement'
-import { paintDecorationItems } from './paintDecorations'
-import type { DecorationItem } from './decorationItem'
+import { paintAutomaticDecorations, paintManualDecorations } from './paintDecorationLayers'
 
 /** The layer of this tool takes touches (and shows its selection marks). */
 function interactive(state: EditorState, tool: HomeDecorationToolMode): boolean {
   return state.creationMode === 'decoration' && state.decorationToolMode === tool
-}
-
-function areaEmpty(geometry: LayerGeometry): boolean {
-  return geometry.photoSize.width <= 0 || geometry.photoSize.height <= 0
-}
-
-/** Draws a layer's items in the drawing area moved by the layer's batch offset; nothing clips them to it. */
-function paintLayer(
-  ctx: CanvasRenderingContext2D,
-  geometry: LayerGeometry,
-  layerOffset: Offset,
-  items: readonly DecorationItem[],
-  selectedItemId: number | null,
-): Offset {
-  const origin = offset(
-    geometry.contentRect.left + geometry.photoOrigin.x + layerOffset.dx,
-    geometry.contentRect.top + geometry.photoOrigin.y + layerOffset.dy,
-  )
-  ctx.translate(origin.dx, origin.dy)
-  paintDecorationItems(ctx, { items, selectedItemId, glyphsReady: iconFontsReady() })
-  return origin
 }
 
 function fontsNeeded(context: FeatureContext): void {
@@ -87,16 +62,12 @@ export function automaticDecorationFeature(context: FeatureContext): CanvasFeatu
   return {
     paint: {
       automaticDecorations(ctx, geometry) {
-        if (!settings.visible || settings.count < 1 || areaEmpty(geometry)) return
-        const items = automaticItemsFor(key, settings, geometry.photoSize)
-        const origin = paintLayer(
-          ctx,
-          geometry,
-          settings.offset,
-          items,
-          touches ? settings.selectedItemId : null,
-        )
-        decorationProbe.automatic = { origin, items }
+        const painted = paintAutomaticDecorations(ctx, geometry, key, {
+          settings,
+          selectable: touches,
+          glyphsReady: iconFontsReady(),
+        })
+        if (painted) decorationProbe.automatic = painted
       },
     },
     touch: touches && settings.visible ? decorationTouchLayer(automaticActions(context.editor)) : null,
@@ -132,16 +103,12 @@ export function manualDecorationFeature(context: FeatureContext): CanvasFeature 
   return {
     paint: {
       manualDecorations(ctx, geometry) {
-        if (!settings.visible || settings.items.length === 0 || areaEmpty(geometry)) return
-        const items = manualItemsFor(settings, geometry.photoSize)
-        const origin = paintLayer(
-          ctx,
-          geometry,
-          settings.offset,
-          items,
-          touches ? settings.selectedItemId : null,
-        )
-        decorationProbe.manual = { origin, items }
+        const painted = paintManualDecorations(ctx, geometry, {
+          settings,
+          selectable: touches,
+          glyphsReady: iconFontsReady(),
+        })
+        if (painted) decorationProbe.manual = painted
       },
     },
     touch: touches ? decorationTouchLayer(manualActions(context.editor)) : null,

@@ -3,6 +3,7 @@ import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
+import type { ExportLayerSource } from '../../workers/exportInWorker'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
@@ -75,6 +76,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
   const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
+  // What the export worker paints the layers from, as the painters of this render have it.
+  const exportSourceRef = useRef<ExportLayerSource | null>(null)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
 
@@ -139,6 +142,7 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     localRef.current = local
     sceneRef.current = { ...scene, view: local }
     pathsRef.current = { main: state.imagePath, secondary: state.secondaryImagePath }
+    exportSourceRef.current = { state, units }
 
     const store: CanvasLocalStore = {
       get: () => localRef.current,
@@ -183,7 +187,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     () =>
       capture.attach(async (pixelRatio) => {
         const scene = sceneRef.current
-        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
+        const source = exportSourceRef.current ?? undefined
+        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio, source) : null
       }),
     [capture],
   )

@@ -1,5 +1,5 @@
-/** Renders the card as it stands, at a pixel ratio, to PNG bytes; null when nothing could be rendered. */
-export type CardRenderer = (pixelRatio: number) => Promise<Uint8Array | null>
+/** Renders the card as it stands, at a pixel ratio, to a PNG; null when nothing could be rendered. */
+export type CardRenderer = (pixelRatio: number) => Promise<Blob | null>
 
 /**
  * The canvas area that export captures. The card view attaches its renderer
@@ -15,7 +15,7 @@ export class CaptureBoundary {
     }
   }
 
-  capture(pixelRatio: number): Promise<Uint8Array | null> {
+  capture(pixelRatio: number): Promise<Blob | null> {
     return this.renderer ? this.renderer(pixelRatio) : Promise.resolve(null)
   }
 }
