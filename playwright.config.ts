@@ -15,20 +15,6 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM')
 }
 
-const port = 4173
-// The app's default configuration server, and a second one that forces an update.
-const configPort = 4174
-const forcedUpdateConfigPort = 4175
-
-function configServer(listenPort: number, answers: string) {
-  return {
-    command: `node server/configServer.mjs --port ${listenPort} --answers server/answers/${answers}`,
-    url: `http://127.0.0.1:${listenPort}/api/get-json-file?channel_id=e2e`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  }
-}
-
 export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
@@ -36,23 +22,11 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    // Consent given at an earlier start, so that tests open on the editor;
-    // the start-up tests begin without it.
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: `http://127.0.0.1:${port}`,
-          localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }],
-        },
-      ],
-    },
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -65,14 +39,6 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    configServer(configPort, 'no-ads.json'),
-    configServer(forcedUpdateConfigPort, 'forced-update.json'),
-  ],
+  // The app and the configuration servers, on free ports: see tests/e2e/support/servers.ts.
+  globalSetup: './tests/e2e/support/globalSetup.ts',
 })

@@ -104,7 +104,7 @@ mkdirSync(docs, { recursive: true })
 
 let axe = null
 if (runs('axe')) {
-  // The Playwright configuration serves dist/ with the configuration servers on 4174 and 4175.
+  // The Playwright run serves dist/ and its configuration servers on free ports.
   build(join(root, 'dist'), {})
   axe = auditWithAxe(root, join(tmpdir(), `axe-playwright-${process.pid}.json`))
 }

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
+import { routeConfigTo, servers } from './support/servers'
 import { canvasBox, pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
 
@@ -195,9 +196,7 @@ test.describe('dialogs', () => {
 
   test('the forced update', async ({ page }) => {
     // The second configuration server answers with a newer build.
-    await page.route('http://127.0.0.1:4174/api/get-json-file?**', (route) =>
-      route.continue({ url: route.request().url().replace(':4174/', ':4175/') }),
-    )
+    await routeConfigTo(page, servers.forcedUpdateConfig)
     await openEditor(page)
     await expect(page.getByRole('dialog', { name: '发现新版本' })).toBeVisible()
     await expectAccessible(page)

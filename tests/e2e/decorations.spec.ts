@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { solidJpeg } from './support/fixturePhotos'
 import { canvasBox, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 const draftKey = 'home_drafts_v1'
 const lastSessionKey = 'home_last_session_draft_v1'

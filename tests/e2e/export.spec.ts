@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
 import { pickThrough } from './support/editorPage'
 

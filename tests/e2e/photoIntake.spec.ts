@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
 import { canvasBox, canvasRects, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { withExifOrientation } from '../fixtures/exifJpeg'
 
 // Photo store, host picker and photo decoding in the real browser, through the

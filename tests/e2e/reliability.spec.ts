@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process'
 import { once } from 'node:events'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
+import { routeConfigTo } from './support/servers'
 import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
 
@@ -220,9 +221,8 @@ test('hiding and showing the page in quick succession while editing keeps the la
   expect(drafts.map((d) => d.id)).toEqual([expect.stringMatching(/^auto_\d+$/)])
 })
 
-// The app asks 127.0.0.1:4174 (a build setting); each test sends that request on
-// to a server of its own that misbehaves in one way.
-const CONFIG_REQUEST = 'http://127.0.0.1:4174/api/get-json-file?**'
+// Each test sends the app's configuration request on to a server of its own
+// that misbehaves in one way.
 
 for (const { mode, failure } of [
   { mode: 'garbage', failure: 'the reply is not valid JSON' },
@@ -256,9 +256,7 @@ for (const { mode, failure } of [
 
     test('the start-up page still reaches the editor, with no dialog and a log line', async ({ page }) => {
       const { lines, errors } = watch(page)
-      await page.route(CONFIG_REQUEST, (route) =>
-        route.continue({ url: route.request().url().replace(':4174/', `:${port}/`) }),
-      )
+      await routeConfigTo(page, `http://127.0.0.1:${port}`)
       await page.goto('./')
 
       if (mode === 'hang')

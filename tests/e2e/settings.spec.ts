@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { canvasRects, expectPixelNear } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
 

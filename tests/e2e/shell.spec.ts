@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 const SP_AD_LINES = [
   'sp_ad=>channel_id=channel/ts13501',

@@ -1,8 +1,9 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { CONFIG_REQUEST, sendTo, servers } from './support/servers'
+import { expect, test, type Page, type Route } from './support/test'
 
-// The app asks the configuration server on 127.0.0.1:4174 (no ads, no update);
-// a second server on 4175 answers with a newer build.
-const CONFIG_REQUEST = 'http://127.0.0.1:4174/api/get-json-file?**'
+// The app's configuration requests reach this run's server with no ads and no
+// update; tests that want a newer build send them to the second server.
 const CONSENT_KEY = 'privacy_consent_agreed'
 
 function consentDialog(page: Page) {
@@ -15,7 +16,7 @@ function updateDialog(page: Page) {
 
 /** Sends the configuration request to the server whose answer names a newer build. */
 function askForcedUpdateServer(route: Route) {
-  return route.continue({ url: route.request().url().replace(':4174/', ':4175/') })
+  return sendTo(route, servers.forcedUpdateConfig)
 }
 
 test.describe('first start', () => {
@@ -86,7 +87,7 @@ test.describe('first start', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     await page.route(CONFIG_REQUEST, async (route) => {
       await held
-      await route.continue()
+      await sendTo(route, servers.config)
     })
     await page.goto('./')
 
@@ -139,16 +140,19 @@ test('a forced update shows a dialog over the editor that neither a tap outside 
   await expect(updateDialog(page)).toBeVisible()
   await expect(page.getByTestId('home-page')).toBeAttached()
 
-  const popup = page.waitForEvent('popup')
+  const answers = JSON.parse(readFileSync('server/answers/forced-update.json', 'utf8')) as {
+    data: { pathUrl: string }
+  }
+  const download = page.context().waitForEvent('request', (request) => request.url() === answers.data.pathUrl)
   await page.getByRole('button', { name: '立即更新' }).tap()
-  expect((await popup).url()).toBe('http://127.0.0.1:4175/downloads/tessaly-1.5.0.apk')
+  await download
   await expect(updateDialog(page)).toBeVisible()
 })
 
 test('without a newer build the editor opens with no dialog', async ({ page }) => {
   let answered = 0
   page.on('response', (response) => {
-    if (response.url().startsWith('http://127.0.0.1:4174/api/get-json-file')) answered++
+    if (response.url().startsWith(`${servers.config}/api/get-json-file`)) answered++
   })
   await page.goto('./')
 

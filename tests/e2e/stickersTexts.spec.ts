@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test'
+import type { Page } from './support/test'
 import { solidJpeg } from './support/fixturePhotos'
 import { canvasBox, canvasRects, pickThrough, touchSession } from './support/editorPage'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 
 // Stickers and texts on a plain green photo: whatever is not green on a row of the
 // card belongs to them.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defaultBuildSettings, readBuildSettings } from './buildSettings'
+import { defaultBuildSettings, readBuildSettings } from './readBuildSettings'
 
 describe('readBuildSettings', () => {
   it('uses the defaults without env', () => {

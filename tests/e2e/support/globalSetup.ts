@@ -1,0 +1,28 @@
+// Serves dist/ and the two configuration servers of the tests, each on a port the
+// system picks, so a busy port never fails a run and two runs can go side by side.
+// The addresses reach the workers through the environment (see servers.ts).
+import { preview } from 'vite'
+import { startConfigServer } from '../../../server/configServer.mjs'
+import { SERVER_ENV } from './servers'
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const quiet = () => {}
+  const app = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
+    logLevel: 'warn',
+  })
+  const address = app.httpServer.address()
+  if (typeof address !== 'object' || address === null) throw new Error('the preview server has no address')
+  const config = await startConfigServer({ port: 0, answersFile: 'server/answers/no-ads.json', log: quiet })
+  const forcedUpdate = await startConfigServer({
+    port: 0,
+    answersFile: 'server/answers/forced-update.json',
+    log: quiet,
+  })
+  process.env[SERVER_ENV.app] = `http://127.0.0.1:${address.port}/`
+  process.env[SERVER_ENV.config] = config.url
+  process.env[SERVER_ENV.forcedUpdateConfig] = forcedUpdate.url
+  return async () => {
+    await Promise.all([app.close(), config.close(), forcedUpdate.close()])
+  }
+}
