@@ -1,5 +1,6 @@
 import { photoTestHooks } from '../canvas/photos/photoTestHooks'
 import { decorationTestHooks } from '../decorations/decorationTestHooks'
+import { exportTestHooks } from '../workers/exportTestHooks'
 import { minePage } from '../screens/mine/MinePage'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
@@ -27,5 +28,6 @@ export function installTestHooks(win: Window): void {
     showMessageBar,
     photos: photoTestHooks,
     decorations: decorationTestHooks,
+    exports: exportTestHooks(),
   }
 }

@@ -5,7 +5,7 @@ import { decodePhotoBlob } from '../canvas/photos/decodePhotoBlob'
 import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
 import { renderCard } from '../canvas/renderCard'
 import { reviveColorBlock } from './reviveRecords'
-import type { CardExportJob, CardExportResult, ExportPhotoSource } from './cardExportJob'
+import type { CardExportJob, CardExportRequest, CardExportResult, ExportPhotoSource } from './cardExportJob'
 import { exportCardLayers } from './exportCardLayers'
 import { loadWorkerFonts } from './workerFonts'
 import { serveRequests } from './workerScope'
@@ -36,7 +36,10 @@ async function drawable(source: ExportPhotoSource | null, log: string[]): Promis
   }
 }
 
-async function renderJob(job: CardExportJob): Promise<CardExportResult> {
+async function renderJob(
+  job: CardExportJob,
+  fonts: Readonly<Record<string, string>>,
+): Promise<CardExportResult> {
   const log: string[] = []
   const width = Math.round(job.size.width * job.pixelRatio)
   const height = Math.round(job.size.height * job.pixelRatio)
@@ -44,7 +47,7 @@ async function renderJob(job: CardExportJob): Promise<CardExportResult> {
   const ctx = canvas.getContext('2d')
   if (ctx === null) throw new Error('this worker has no OffscreenCanvas 2D')
   const [glyphsReady, main, secondary] = await Promise.all([
-    loadWorkerFonts(job.fonts),
+    loadWorkerFonts(fonts),
     drawable(job.photos.main, log),
     drawable(job.photos.secondary, log),
   ])
@@ -74,4 +77,10 @@ async function renderJob(job: CardExportJob): Promise<CardExportResult> {
   }
 }
 
-serveRequests<CardExportJob, CardExportResult>(async (job) => ({ result: await renderJob(job) }))
+serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job }) => {
+  if (job === null) {
+    await loadWorkerFonts(fonts)
+    return { result: { png: null, log: [] } }
+  }
+  return { result: await renderJob(job, fonts) }
+})

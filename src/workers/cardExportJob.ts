@@ -67,8 +67,13 @@ export interface CardExportJob {
   readonly photos: { readonly main: ExportPhotoSource; readonly secondary: ExportPhotoSource | null }
   readonly layers: ExportLayerInput
   readonly pixelRatio: number
+}
+
+export interface CardExportRequest {
   /** Icon font files by family, loaded into the worker before it draws. */
   readonly fonts: Readonly<Record<string, string>>
+  /** Null only loads the fonts, ahead of the first export. */
+  readonly job: CardExportJob | null
 }
 
 export interface CardExportResult {

@@ -2,8 +2,13 @@
 // orientation itself and can decode a JPEG straight at a reduced size.
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
-import { orientedSize } from '../canvas/photos/imageHeader'
+import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
 import { readFileHeader } from '../canvas/photos/imageSize'
+
+/** Below this the decoder's own scale would leave the screen short of pixels. */
+function minimumLongSide(target: PixelSize): number {
+  return 0.75 * Math.max(target.width, target.height)
+}
 
 async function imageDecoderTakes(type: string): Promise<boolean> {
   if (typeof ImageDecoder === 'undefined' || type === '') return false
@@ -28,19 +33,25 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
     desiredWidth: turned ? target.height : target.width,
     desiredHeight: turned ? target.width : target.height,
   })
+  let image: VideoFrame
   try {
-    const { image } = await decoder.decode({ frameIndex: 0 })
-    try {
-      const exact = image.displayWidth === target.width && image.displayHeight === target.height
-      const bitmap = await createImageBitmap(
-        image,
-        exact ? {} : { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' },
-      )
-      return photoImage(bitmap, size)
-    } finally {
-      image.close()
-    }
+    image = (await decoder.decode({ frameIndex: 0 })).image
   } finally {
     decoder.close()
+  }
+  try {
+    // A JPEG decodes straight at a scale of eighths near the target, the cheapest decode
+    // there is: taken as it is when that fits, scaled down when the decoder cannot scale.
+    const longSide = Math.max(image.displayWidth, image.displayHeight)
+    if (longSide < minimumLongSide(target)) return await decodePhotoBlob(file, longSideBound)
+    const bitmap = await createImageBitmap(
+      image,
+      longSide <= longSideBound
+        ? {}
+        : { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' },
+    )
+    return photoImage(bitmap, size)
+  } finally {
+    image.close()
   }
 }

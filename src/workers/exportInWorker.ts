@@ -10,6 +10,7 @@ import { stickerPictures } from '../stickers/stickerPictures'
 import {
   jobBitmaps,
   type CardExportJob,
+  type CardExportRequest,
   type CardExportResult,
   type ExportLayerInput,
   type ExportPhotoSource,
@@ -24,14 +25,21 @@ export interface ExportLayerSource {
   readonly units: DesignUnits
 }
 
-const exportWorker = new WorkerClient<CardExportJob, CardExportResult>(
+const exportWorker = new WorkerClient<CardExportRequest, CardExportResult>(
   () => new Worker(new URL('./cardExport.worker.ts', import.meta.url), { type: 'module' }),
 )
 
 let offscreen2d: boolean | null = null
+let workerExportEnabled = true
+
+/** Tests compare both paths: false keeps the export on the main thread. */
+export function setWorkerExportEnabled(enabled: boolean): void {
+  workerExportEnabled = enabled
+}
 
 /** Workers that can draw: without OffscreenCanvas 2D the export stays on the main thread. */
 export function canExportInWorker(): boolean {
+  if (!workerExportEnabled) return false
   if (offscreen2d === null) {
     try {
       offscreen2d =
@@ -45,6 +53,14 @@ export function canExportInWorker(): boolean {
     }
   }
   return offscreen2d
+}
+
+/** Starts the export worker and its fonts while the user is still editing. */
+export function warmExportWorker(): void {
+  if (!canExportInWorker()) return
+  exportWorker.request({ fonts: iconFontFiles(document.baseURI), job: null }).catch((error: unknown) => {
+    debugLog(`[Home] export worker not started: ${errorText(error)}`)
+  })
 }
 
 /** A bitmap of the image for the worker to own; the screen keeps its own. */
@@ -154,9 +170,8 @@ export async function renderCardPngInWorker(input: WorkerExportInput): Promise<B
     photos: { main: main ?? 'loading', secondary },
     layers: layerInput(source, drawn),
     pixelRatio,
-    fonts: iconFontFiles(document.baseURI),
   }
-  const result = await exportWorker.request(job, jobBitmaps(job))
+  const result = await exportWorker.request({ fonts: iconFontFiles(document.baseURI), job }, jobBitmaps(job))
   for (const line of result.log) debugLog(line)
   return result.png
 }

@@ -3,7 +3,7 @@ import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
-import type { ExportLayerSource } from '../../workers/exportInWorker'
+import { warmExportWorker, type ExportLayerSource } from '../../workers/exportInWorker'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
@@ -27,6 +27,8 @@ export interface CardCanvasViewProps {
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
 }
+
+const exportWorkerWarmUpMs = 1500
 
 const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
   pointerdown: 'down',
@@ -192,6 +194,12 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
       }),
     [capture],
   )
+
+  // The export worker starts, with its fonts, once the card has been on screen a moment.
+  useEffect(() => {
+    const timer = window.setTimeout(warmExportWorker, exportWorkerWarmUpMs)
+    return () => window.clearTimeout(timer)
+  }, [])
 
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {

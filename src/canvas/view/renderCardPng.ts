@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../../app/debugLog'
+import { exportPathLog } from '../../workers/exportPath'
 import {
   canExportInWorker,
   renderCardPngInWorker,
@@ -38,7 +39,26 @@ function screenLongSide(photo: CardPhoto | null): number {
     : 0
 }
 
+// An OffscreenCanvas where there is one: its clip edges are drawn as in the export
+// worker (a page canvas antialiases them), so both paths give the same pixels.
+async function offscreenPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
+  const canvas = new OffscreenCanvas(width, height)
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  paint(ctx as unknown as CanvasRenderingContext2D)
+  try {
+    return await canvas.convertToBlob({ type: 'image/png' })
+  } finally {
+    canvas.width = 0
+    canvas.height = 0
+  }
+}
+
 async function canvasPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const png = await offscreenPng(width, height, paint)
+    if (png) return png
+  }
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
@@ -110,7 +130,7 @@ export async function renderCardPng(
 ): Promise<Blob | null> {
   if (source && canExportInWorker()) {
     try {
-      return await renderCardPngInWorker({
+      const png = await renderCardPngInWorker({
         scene,
         paths,
         source,
@@ -118,9 +138,13 @@ export async function renderCardPng(
         needed: drawnLongSides(scene, pixelRatio),
         shown: { main: screenLongSide(scene.photos.main), secondary: screenLongSide(scene.photos.secondary) },
       })
+      debugLog(`${exportPathLog}worker`)
+      return png
     } catch (error) {
       debugLog(`[Home] export worker failed, rendering on the main thread: ${errorText(error)}`)
     }
   }
-  return renderCardPngHere(scene, paths, layers, pixelRatio)
+  const png = await renderCardPngHere(scene, paths, layers, pixelRatio)
+  debugLog(`${exportPathLog}main`)
+  return png
 }
