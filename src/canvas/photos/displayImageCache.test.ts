@@ -30,7 +30,7 @@ describe('DisplayImageCache', () => {
     expect(await cache.load('photos/a.jpg')).toBe(image)
   })
 
-  it('a decode kept for a path (of a file just picked) is that path\'s, and replaces an older one', async () => {
+  it("a decode kept for a path (of a file just picked) is that path's, and replaces an older one", async () => {
     const older = fakeImage()
     const picked = fakeImage()
     const loadImage = vi.fn(async () => older)
