@@ -4,6 +4,7 @@ import type { CardPhoto, CardScene } from '../canvas/cardScene'
 import { decodePhotoBlob } from '../canvas/photos/decodePhotoBlob'
 import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
 import { renderCard } from '../canvas/renderCard'
+import { keepScaledCopy } from '../canvas/scaledImageCache'
 import { reviveColorBlock } from './reviveRecords'
 import type { CardExportJob, CardExportRequest, CardExportResult, ExportPhotoSource } from './cardExportJob'
 import { exportCardLayers } from './exportCardLayers'
@@ -18,7 +19,11 @@ interface Drawable {
 async function drawable(source: ExportPhotoSource | null, log: string[]): Promise<Drawable> {
   if (source === null || typeof source === 'string') return { photo: source, bitmaps: [] }
   if (source.kind === 'shown') {
-    return { photo: { image: source.bitmap, aspectRatio: source.aspectRatio }, bitmaps: [source.bitmap] }
+    for (const copy of source.copies) keepScaledCopy(source.bitmap, copy)
+    return {
+      photo: { image: source.bitmap, aspectRatio: source.aspectRatio },
+      bitmaps: [source.bitmap, ...source.copies],
+    }
   }
   const shown = { photo: { image: source.shown, aspectRatio: source.aspectRatio }, bitmaps: [source.shown] }
   try {
@@ -71,7 +76,11 @@ async function renderJob(
     return { png, log }
   } finally {
     for (const bitmap of [...main.bitmaps, ...secondary.bitmaps]) bitmap.close()
-    for (const picture of Object.values(job.layers.pictures)) if (picture !== 'broken') picture.bitmap.close()
+    for (const picture of Object.values(job.layers.pictures)) {
+      if (picture === 'broken') continue
+      picture.bitmap.close()
+      for (const copy of picture.copies) copy.close()
+    }
     canvas.width = 0
     canvas.height = 0
   }

@@ -13,8 +13,13 @@ import type { Cloned } from './reviveRecords'
 
 /** A photo as the export draws it. */
 export type ExportPhotoSource =
-  /** The screen's decode is large enough. */
-  | { readonly kind: 'shown'; readonly bitmap: ImageBitmap; readonly aspectRatio: number }
+  /** The screen's decode is large enough; `copies` are the screen's shrunk copies of it. */
+  | {
+      readonly kind: 'shown'
+      readonly bitmap: ImageBitmap
+      readonly copies: readonly ImageBitmap[]
+      readonly aspectRatio: number
+    }
   /** Decoded anew for the export's size; the screen's decode stands in when that fails. */
   | {
       readonly kind: 'decode'
@@ -28,6 +33,8 @@ export type ExportPhotoSource =
 
 export interface ExportPicture {
   readonly bitmap: ImageBitmap
+  /** The screen's shrunk copies of the picture, so the worker draws from the very same pixels. */
+  readonly copies: readonly ImageBitmap[]
   readonly width: number
   readonly height: number
 }
@@ -88,8 +95,10 @@ export function jobBitmaps(job: CardExportJob): ImageBitmap[] {
     source === null || typeof source === 'string'
       ? []
       : source.kind === 'shown'
-        ? [source.bitmap]
+        ? [source.bitmap, ...source.copies]
         : [source.shown]
-  const pictures = Object.values(job.layers.pictures).flatMap((p) => (p === 'broken' ? [] : [p.bitmap]))
+  const pictures = Object.values(job.layers.pictures).flatMap((p) =>
+    p === 'broken' ? [] : [p.bitmap, ...p.copies],
+  )
   return [...photoBitmaps(job.photos.main), ...photoBitmaps(job.photos.secondary), ...pictures]
 }

@@ -3,6 +3,7 @@
 import type { DesignUnits } from '../app/designUnits'
 import { paintColorBlock } from '../canvas/colorBlock/paintColorBlock'
 import type { CardLayers } from '../canvas/renderCard'
+import { keepScaledCopy } from '../canvas/scaledImageCache'
 import { paintAutomaticDecorations, paintManualDecorations } from '../decorations/paintDecorationLayers'
 import { paintStickers } from '../stickers/paintStickers'
 import type { StickerPicture } from '../stickers/stickerPictures'
@@ -26,6 +27,9 @@ export function exportCardLayers(input: ExportLayerInput, glyphsReady: boolean):
   const texts = reviveTexts(input.textSettings)
   const automatic = reviveDecorations(input.decorationSettings)
   const manual = reviveManualDecorations(input.manualDecorationSettings)
+  for (const picture of Object.values(input.pictures)) {
+    if (picture !== 'broken') for (const copy of picture.copies) keepScaledCopy(picture.bitmap, copy)
+  }
   const pictureOf = (path: string): StickerPicture => {
     const picture = input.pictures[path]
     if (picture === undefined) return 'loading'

@@ -4,6 +4,7 @@ import type { DesignUnits } from '../app/designUnits'
 import { debugLog, errorText } from '../app/debugLog'
 import type { CardPhoto, CardScene } from '../canvas/cardScene'
 import { readPhotoFile } from '../canvas/photos/photoFile'
+import { scaledCopiesOf } from '../canvas/scaledImageCache'
 import { stickersOperable } from '../editor/commands/stickers'
 import type { EditorState } from '../editor/editorState'
 import { stickerPictures } from '../stickers/stickerPictures'
@@ -68,6 +69,11 @@ function bitmapOf(image: CanvasImageSource): Promise<ImageBitmap> {
   return createImageBitmap(image as ImageBitmapSource)
 }
 
+/** The screen's shrunk copies of the image, as bitmaps for the worker. */
+function copiesOf(image: CanvasImageSource): Promise<ImageBitmap[]> {
+  return Promise.all(scaledCopiesOf(image).map((copy) => createImageBitmap(copy)))
+}
+
 async function photoSource(
   path: string | null,
   shown: CardPhoto | null,
@@ -77,14 +83,20 @@ async function photoSource(
   if (shown === null || typeof shown === 'string') return shown
   const aspectRatio = shown.aspectRatio
   const bitmap = await bitmapOf(shown.image)
-  if (path === null || shownLongSide >= neededLongSide) return { kind: 'shown', bitmap, aspectRatio }
+  const asShown = async (): Promise<ExportPhotoSource> => ({
+    kind: 'shown',
+    bitmap,
+    copies: await copiesOf(shown.image),
+    aspectRatio,
+  })
+  if (path === null || shownLongSide >= neededLongSide) return asShown()
   try {
     const file = await readPhotoFile(path)
-    if (file === null || file.size === 0) return { kind: 'shown', bitmap, aspectRatio }
+    if (file === null || file.size === 0) return asShown()
     return { kind: 'decode', file, longSide: neededLongSide, shown: bitmap, aspectRatio }
   } catch (error) {
     debugLog(`[Home] export image decode failed, using the screen image: ${errorText(error)}`)
-    return { kind: 'shown', bitmap, aspectRatio }
+    return asShown()
   }
 }
 
@@ -95,7 +107,8 @@ async function pictures(state: EditorState): Promise<Record<string, ExportPictur
       const picture = stickerPictures.picture(path)
       if (picture === 'loading') return null
       if (picture === 'broken') return [path, 'broken']
-      return [path, { bitmap: await bitmapOf(picture.image), width: picture.width, height: picture.height }]
+      const [bitmap, copies] = await Promise.all([bitmapOf(picture.image), copiesOf(picture.image)])
+      return [path, { bitmap, copies, width: picture.width, height: picture.height }]
     }),
   )
   return Object.fromEntries(entries.filter((entry) => entry !== null))
