@@ -3,11 +3,11 @@ import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
-import { warmExportWorker, type ExportLayerSource } from '../../workers/exportInWorker'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
+import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { renderSelection } from '../renderSelection'
 import type { CaptureBoundary } from './captureBoundary'
@@ -15,8 +15,9 @@ import { canvasFeaturesFor } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
-import { renderCardPng, type CardPaths } from './renderCardPng'
+import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
+import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
@@ -27,8 +28,6 @@ export interface CardCanvasViewProps {
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
 }
-
-const exportWorkerWarmUpMs = 1500
 
 const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
   pointerdown: 'down',
@@ -77,11 +76,16 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
-  const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
-  // What the export worker paints the layers from, as the painters of this render have it.
-  const exportSourceRef = useRef<ExportLayerSource | null>(null)
+  // The export's photo paths, and what it paints the layers from, as this render has them.
+  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers'> | null>(null)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
+  const recognizerOptions = canvasRecognizerOptions({
+    creationMode: state.creationMode,
+    copyMode: state.copyMode,
+    paired: state.secondaryImagePath !== null,
+  })
+  const recognizerOptionsRef = useRef(recognizerOptions)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -123,6 +127,7 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   // layers for the current page, then draw once on the next frame.
   useLayoutEffect(() => {
     imageInteractiveRef.current = imageInteractive
+    recognizerOptionsRef.current = recognizerOptions
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -143,8 +148,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     })
     localRef.current = local
     sceneRef.current = { ...scene, view: local }
-    pathsRef.current = { main: state.imagePath, secondary: state.secondaryImagePath }
-    exportSourceRef.current = { state, units }
+    const paths: CardPaths = { main: state.imagePath, secondary: state.secondaryImagePath }
+    exportRef.current = { paths, source: { state, units } }
 
     const store: CanvasLocalStore = {
       get: () => localRef.current,
@@ -185,20 +190,20 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     requestDraw()
   })
 
-  useEffect(
-    () =>
-      capture.attach(async (pixelRatio) => {
-        const scene = sceneRef.current
-        const source = exportSourceRef.current ?? undefined
-        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio, source) : null
-      }),
-    [capture],
-  )
+  useCardCapture(capture, () => {
+    const scene = sceneRef.current
+    const exported = exportRef.current
+    return scene && exported ? { scene, layers: paintRef.current, ...exported } : null
+  })
 
-  // The export worker starts, with its fonts, once the card has been on screen a moment.
+  // Chrome moves a touch near the card's edge onto a nearby button (the header's)
+  // unless the card itself counts as a tap target, which a click listener of its
+  // own makes it; React's delegated listeners do not.
   useEffect(() => {
-    const timer = window.setTimeout(warmExportWorker, exportWorkerWarmUpMs)
-    return () => window.clearTimeout(timer)
+    const canvas = canvasRef.current
+    const takeTaps = () => undefined
+    canvas?.addEventListener('click', takeTaps)
+    return () => canvas?.removeEventListener('click', takeTaps)
   }, [])
 
   // Icons inside the card are font glyphs: draw again once the font is there.
@@ -252,7 +257,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     if (type === undefined) return
     const box = event.currentTarget.getBoundingClientRect()
     if (type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
-    gesturesRef.current ??= new PointerGestures((gesture) => onGestureRef.current(gesture))
+    gesturesRef.current ??= new PointerGestures(
+      (gesture) => onGestureRef.current(gesture),
+      () => recognizerOptionsRef.current,
+    )
     gesturesRef.current.feed({
       type,
       pointerId: event.pointerId,
@@ -263,7 +271,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   }
 
   return (
-    <div ref={hostRef} className="card-canvas">
+    // The card pinches its photos itself: no page zoom over it (see zoomGuard).
+    <div ref={hostRef} className="card-canvas" data-own-pinch="">
       <canvas
         ref={canvasRef}
         className="card-canvas__canvas"

@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../../app/debugLog'
 import { startDisplayDecode, type EarlyDecode } from '../../canvas/photos/displayImageCache'
 import { putPhoto } from '../photoStore/photoStore'
 import type { Host } from './host'
-import { PlatformError } from './hostErrors'
+import { PlatformError, photoStoreFailedCode } from './hostErrors'
 import { createImageFilePicker, type PickImageFile } from './webPhotoPicker'
 import { savePng } from './webPngSaver'
 
@@ -74,7 +74,11 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
         return path
       } catch (error) {
         decode.drop()
-        throw new PlatformError('photo_store_failed', `the photo could not be kept: ${errorText(error)}`)
+        throw new PlatformError(
+          photoStoreFailedCode,
+          `the photo could not be kept: ${errorText(error)}`,
+          error,
+        )
       }
     },
 

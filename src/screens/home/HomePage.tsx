@@ -4,6 +4,7 @@ import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
+import { reportStorageAvailability } from '../../platform/storageAvailability'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
@@ -48,6 +49,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
+    void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
     return () => {
       cancelCleanup()
