@@ -223,7 +223,7 @@ const bench: BenchPage = {
       times.ours.push(phases.total)
       times.decoding.push(phases.decoding)
       times.decodes = phases.decodes
-      times.bytes = result.length
+      times.bytes = result.size
       times.baseline.push(await timedAsync(() => pngOf(same)))
     }
     return times

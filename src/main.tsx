@@ -8,6 +8,8 @@ import { installZoomGuard } from './app/zoomGuard'
 import { showMessageBar } from './app/messageBar'
 import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
+import { openPhotoStore } from './platform/photoStore/photoStore'
+import { warmPhotoDecoder } from './workers/photoDecoder'
 
 // Set by the build: true only in the test build (`vite build --mode e2e`), so
 // the shipped bundle holds no test hooks at all.
@@ -17,6 +19,9 @@ installZoomGuard(document)
 if (__APP_TEST_BUILD__) installTestHooks(window)
 setStorageNoticeSink(showMessageBar)
 registerServiceWorker()
+// Ready before the first pick: a pick then stores and decodes at once.
+openPhotoStore()
+warmPhotoDecoder()
 
 void main(() => {
   const container = document.getElementById('root')

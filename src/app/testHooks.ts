@@ -1,6 +1,7 @@
 import { photoTestHooks } from '../canvas/photos/photoTestHooks'
 import { decorationTestHooks } from '../decorations/decorationTestHooks'
 import { minePageLoader } from '../screens/lazyPages'
+import { exportTestHooks } from '../workers/exportTestHooks'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
 
@@ -26,5 +27,6 @@ export function installTestHooks(win: Window): void {
     showMessageBar,
     photos: photoTestHooks,
     decorations: decorationTestHooks,
+    exports: exportTestHooks(),
   }
 }

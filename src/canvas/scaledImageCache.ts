@@ -8,7 +8,32 @@ const sizesPerImage = 2
 // Larger copies are not made: they would hold much memory, and a huge drawn size is rare (a strong zoom).
 const maxCopyPixels = 2_000_000
 
-const copies = new WeakMap<CanvasImageSource, Map<string, OffscreenCanvas>>()
+type ScaledCopy = OffscreenCanvas | ImageBitmap
+
+const copies = new WeakMap<CanvasImageSource, Map<string, ScaledCopy>>()
+
+/** The copies made of an image so far: the export worker is handed them rather than making its own. */
+export function scaledCopiesOf(image: CanvasImageSource): readonly ScaledCopy[] {
+  return [...(copies.get(image)?.values() ?? [])]
+}
+
+/** Takes `copy`, made elsewhere in the same way, as the image's copy at the copy's size. */
+export function keepScaledCopy(image: CanvasImageSource, copy: ScaledCopy): void {
+  remember(image, `${copy.width}x${copy.height}`, copy)
+}
+
+function remember(image: CanvasImageSource, key: string, copy: ScaledCopy): void {
+  let sizes = copies.get(image)
+  if (!sizes) {
+    sizes = new Map()
+    copies.set(image, sizes)
+  }
+  sizes.set(key, copy)
+  if (sizes.size > sizesPerImage) {
+    const oldest = sizes.keys().next().value
+    if (oldest !== undefined) sizes.delete(oldest)
+  }
+}
 
 function deviceScale(ctx: CanvasRenderingContext2D): number {
   if (typeof ctx.getTransform !== 'function') return 1
@@ -32,22 +57,13 @@ export function scaledImage(
   const h = Math.max(1, Math.round(height * scale))
   if (w * h > maxCopyPixels) return image
   const key = `${w}x${h}`
-  let sizes = copies.get(image)
-  const cached = sizes?.get(key)
+  const cached = copies.get(image)?.get(key)
   if (cached) return cached
   const copy = new OffscreenCanvas(w, h)
   const copyCtx = copy.getContext('2d')
   if (!copyCtx) return image
   copyCtx.imageSmoothingQuality = 'high'
   copyCtx.drawImage(image, 0, 0, w, h)
-  if (!sizes) {
-    sizes = new Map()
-    copies.set(image, sizes)
-  }
-  sizes.set(key, copy)
-  if (sizes.size > sizesPerImage) {
-    const oldest = sizes.keys().next().value
-    if (oldest !== undefined) sizes.delete(oldest)
-  }
+  remember(image, key, copy)
   return copy
 }

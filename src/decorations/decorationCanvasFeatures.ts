@@ -2,7 +2,6 @@
 // decoration page while their tool is chosen.
 import type { LayerGeometry } from '../canvas/cardScene'
 import { translateRect } from '../canvas/geometry'
-import type { ItemSlice } from '../canvas/renderCard'
 import {
   fieldInputs,
   type FeatureContext,
@@ -20,12 +19,11 @@ import {
 } from '../editor/commands/decorations'
 import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
-import {
-  offset,
-  type HomeDecorationSettings,
-  type HomeDecorationToolMode,
-  type HomeManualDecorationSettings,
-  type Offset,
+import type {
+  HomeDecorationSettings,
+  HomeDecorationToolMode,
+  HomeManualDecorationSettings,
+  Offset,
 } from '../model'
 import { decorationDrawnBounds } from './decorationBounds'
 import { decorationProbe } from './decorationTestHooks'
@@ -40,40 +38,17 @@ import {
 import { iconFontsReady, whenIconFontsReady } from './iconFonts'
 import { manualItemsFor } from './manualItems'
 import { normalizedDelta, normalizedPosition } from './manualPlacement'
-import { paintDecorationItems } from './paintDecorations'
+import {
+  areaEmpty,
+  layerOrigin,
+  paintAutomaticDecorations,
+  paintManualDecorations,
+} from './paintDecorationLayers'
 import type { DecorationItem } from './decorationItem'
 
 /** The layer of this tool takes touches (and shows its selection marks). */
 function interactive(state: EditorState, tool: HomeDecorationToolMode): boolean {
   return state.creationMode === 'decoration' && state.decorationToolMode === tool
-}
-
-function areaEmpty(geometry: LayerGeometry): boolean {
-  return geometry.photoSize.width <= 0 || geometry.photoSize.height <= 0
-}
-
-/** Draws a layer's items in the drawing area moved by the layer's batch offset; nothing clips them to it. */
-function paintLayer(
-  ctx: CanvasRenderingContext2D,
-  geometry: LayerGeometry,
-  layerOffset: Offset,
-  items: readonly DecorationItem[],
-  selectedItemId: number | null,
-  slice: ItemSlice | undefined,
-): Offset {
-  const origin = layerOrigin(geometry, layerOffset)
-  ctx.translate(origin.dx, origin.dy)
-  const near = slice?.near && translateRect(slice.near, { x: -origin.dx, y: -origin.dy })
-  const local = slice && { ...slice, near }
-  paintDecorationItems(ctx, { items, selectedItemId, glyphsReady: iconFontsReady() }, local)
-  return origin
-}
-
-function layerOrigin(geometry: LayerGeometry, layerOffset: Offset): Offset {
-  return offset(
-    geometry.contentRect.left + geometry.photoOrigin.x + layerOffset.dx,
-    geometry.contentRect.top + geometry.photoOrigin.y + layerOffset.dy,
-  )
 }
 
 /** Bounds of an item of a layer drawn from `items`, in canvas coordinates. */
@@ -161,17 +136,14 @@ export function automaticDecorationFeature(context: FeatureContext): OverlayFeat
   return {
     paint: {
       automaticDecorations(ctx, geometry, slice) {
-        if (!settings.visible || settings.count < 1 || areaEmpty(geometry)) return
-        const items = automaticItemsFor(key, settings, geometry.photoSize)
-        const origin = paintLayer(
+        const painted = paintAutomaticDecorations(
           ctx,
           geometry,
-          settings.offset,
-          items,
-          touches ? settings.selectedItemId : null,
+          key,
+          { settings, selectable: touches, glyphsReady: iconFontsReady() },
           slice,
         )
-        decorationProbe.automatic = { origin, items }
+        if (painted) decorationProbe.automatic = painted
       },
     },
     touch:
@@ -211,17 +183,13 @@ export function manualDecorationFeature(context: FeatureContext): OverlayFeature
   return {
     paint: {
       manualDecorations(ctx, geometry, slice) {
-        if (!settings.visible || settings.items.length === 0 || areaEmpty(geometry)) return
-        const items = manualItemsFor(settings, geometry.photoSize)
-        const origin = paintLayer(
+        const painted = paintManualDecorations(
           ctx,
           geometry,
-          settings.offset,
-          items,
-          touches ? settings.selectedItemId : null,
+          { settings, selectable: touches, glyphsReady: iconFontsReady() },
           slice,
         )
-        decorationProbe.manual = { origin, items }
+        if (painted) decorationProbe.manual = painted
       },
     },
     touch: touches ? decorationTouchLayer('manualDecorations', manualActions(context.editor)) : null,

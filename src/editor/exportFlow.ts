@@ -7,6 +7,8 @@ import type { EditorDraftStore } from './editorController'
 import type { EditorState } from './editorState'
 
 export type ExportChoice = 'png' | 'draft'
+/** PNG bytes; a Blob as the renderer made it travels on without being copied. */
+export type PngData = Blob | Uint8Array
 export type PostExportChoice = 'newCreation' | 'continueEditing'
 
 export const exportPixelRatio = 3.0
@@ -24,9 +26,9 @@ export interface ExportDeps {
   readonly showExportOptions: () => Promise<ExportChoice | undefined>
   readonly showPostExportOptions: () => Promise<PostExportChoice | undefined>
   readonly prepareSavePhotoPermission: () => Promise<boolean>
-  readonly savePngToGallery: (png: Uint8Array, livePhotoAssetIdentifier: string | null) => Promise<boolean>
+  readonly savePngToGallery: (png: PngData, livePhotoAssetIdentifier: string | null) => Promise<boolean>
   /** The card rendered at the pixel ratio as PNG bytes; null when nothing could be rendered. */
-  readonly capture: (pixelRatio: number) => Promise<Uint8Array | null>
+  readonly capture: (pixelRatio: number) => Promise<PngData | null>
   /** Resolves once the next frame has been drawn. */
   readonly nextFrame: () => Promise<void>
   readonly delay: (ms: number) => Promise<void>
@@ -113,7 +115,7 @@ export class ExportFlow {
       return false
     }
     const png = await this.deps.capture(exportPixelRatio)
-    if (png === null || png.length === 0) {
+    if (png === null || (png instanceof Blob ? png.size : png.length) === 0) {
       this.editor.toast(exportToasts.failed)
       return false
     }

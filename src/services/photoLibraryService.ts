@@ -87,7 +87,10 @@ export class PhotoLibraryService {
   }
 
   /** True only when the host saved the PNG. */
-  async savePngToGallery(bytes: Uint8Array, livePhotoAssetIdentifier?: string | null): Promise<boolean> {
+  async savePngToGallery(
+    bytes: Uint8Array | Blob,
+    livePhotoAssetIdentifier?: string | null,
+  ): Promise<boolean> {
     const identifier = trimmedOrNull(livePhotoAssetIdentifier)
     const args: Record<string, unknown> = { bytes }
     if (identifier !== null) args.livePhotoAssetIdentifier = identifier

@@ -61,4 +61,18 @@ export const loadPictureElement: PictureLoader = async (path) => {
   return { image, width: image.naturalWidth, height: image.naturalHeight }
 }
 
-export const stickerPictures = new StickerPictureCache(loadPictureElement)
+/**
+ * Loads a picture decoded whole into a bitmap. An image element would be decoded
+ * anew at each size it is drawn at, so that a copy of it in a worker (the export)
+ * would draw other pixels; the bitmap draws the same everywhere.
+ */
+export const loadPictureBitmap: PictureLoader = async (path) => {
+  const response = await fetch(new URL(path, document.baseURI))
+  if (!response.ok) throw new Error(`HTTP ${response.status}`)
+  const image = await createImageBitmap(await response.blob())
+  return { image, width: image.width, height: image.height }
+}
+
+export const stickerPictures = new StickerPictureCache(
+  typeof createImageBitmap === 'function' ? loadPictureBitmap : loadPictureElement,
+)

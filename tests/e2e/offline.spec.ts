@@ -89,6 +89,8 @@ test('after the first visit the editor works with the network cut', async ({ pag
     .toEqual(expect.any(String))
 
   await context.setOffline(true)
+  const log: string[] = []
+  page.on('console', (message) => log.push(message.text()))
   await page.reload()
 
   // The last work comes back with its photo.
@@ -152,4 +154,7 @@ test('after the first visit the editor works with the network cut', async ({ pag
   }, png.toString('base64'))
   expect(size).toEqual([1125, 1170])
   await expect(page.getByRole('status').filter({ hasText: '已保存到相册' })).toBeVisible()
+  // The photo decode and the export ran in their workers, whose scripts came from the cache.
+  expect(log).toContain('[Home] export rendered on: worker')
+  expect(log.filter((line) => /worker (unavailable|failed|not started)/.test(line))).toEqual([])
 })

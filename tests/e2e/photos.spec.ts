@@ -53,19 +53,25 @@ test.beforeEach(async ({ page }) => {
   await openApp(page)
 })
 
+/**
+ * A display decode is within 2048 px and, taken at the decoder's own scale (a JPEG
+ * decodes at eighths of its size), no smaller than three quarters of that, in the photo's shape.
+ */
+function expectDisplaySize(display: { bitmapWidth: number; bitmapHeight: number } | null, aspect: number) {
+  const { bitmapWidth = 0, bitmapHeight = 0 } = display ?? {}
+  expect(Math.max(bitmapWidth, bitmapHeight)).toBeLessThanOrEqual(2048)
+  expect(Math.max(bitmapWidth, bitmapHeight)).toBeGreaterThanOrEqual(1536)
+  expect(bitmapWidth / bitmapHeight).toBeCloseTo(aspect, 2)
+}
+
 test('a 4000 × 3000 photo has aspect 4:3 and a display decode within 2048 px', async ({ page }) => {
   const path = await storePhoto(page, await makeJpeg(page, 4000, 3000))
 
   const { aspectRatio, display } = await decode(page, path)
 
   expect(aspectRatio).toBeCloseTo(4 / 3, 6)
-  expect(display).toEqual({
-    bitmapWidth: 2048,
-    bitmapHeight: 1536,
-    width: 4000,
-    height: 3000,
-    aspectRatio: 4 / 3,
-  })
+  expect(display).toMatchObject({ width: 4000, height: 3000, aspectRatio: 4 / 3 })
+  expectDisplaySize(display === 'rejected' ? null : display, 4 / 3)
 })
 
 test('EXIF orientation 6 turns a landscape-stored photo upright', async ({ page }) => {
@@ -85,7 +91,7 @@ test('EXIF orientation 6 turns a landscape-stored photo upright', async ({ page 
   expect(smallDecoded.display).toMatchObject({ bitmapWidth: 300, bitmapHeight: 400, width: 300, height: 400 })
   // Downsizing applies to the upright image, not to the stored one.
   expect(largeDecoded.aspectRatio).toBe(0.75)
-  expect(largeDecoded.display).toMatchObject({ bitmapWidth: 1536, bitmapHeight: 2048 })
+  expectDisplaySize(largeDecoded.display === 'rejected' ? null : largeDecoded.display, 0.75)
 })
 
 test('a 48-megapixel photo loads downsized for the screen and for the export', async ({ page }) => {
@@ -112,7 +118,8 @@ test('a 48-megapixel photo loads downsized for the screen and for the export', a
   }, path)
 
   expect(aspectRatio).toBeCloseTo(4 / 3, 6)
-  expect(display).toMatchObject({ bitmapWidth: 2048, bitmapHeight: 1536, width: 8000, height: 6000 })
+  expect(display).toMatchObject({ width: 8000, height: 6000 })
+  expectDisplaySize(display === 'rejected' ? null : display, 4 / 3)
   expect(exports.map((e) => [e?.bitmapWidth, e?.bitmapHeight])).toEqual([
     [3375, 2531],
     [4096, 3072],

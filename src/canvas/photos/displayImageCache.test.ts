@@ -30,6 +30,21 @@ describe('DisplayImageCache', () => {
     expect(await cache.load('photos/a.jpg')).toBe(image)
   })
 
+  it("a decode kept for a path (of a file just picked) is that path's, and replaces an older one", async () => {
+    const older = fakeImage()
+    const picked = fakeImage()
+    const loadImage = vi.fn(async () => older)
+    const cache = new DisplayImageCache(loadImage)
+    await cache.load('photos/a.jpg')
+
+    cache.keep('photos/a.jpg', Promise.resolve(picked))
+
+    expect(await cache.load('photos/a.jpg')).toBe(picked)
+    expect(loadImage).toHaveBeenCalledOnce()
+    await Promise.resolve()
+    expect(older.bitmap.close).toHaveBeenCalledOnce()
+  })
+
   it('evicting frees the bitmap and decodes anew on the next call', async () => {
     const first = fakeImage()
     const loadImage = vi.fn().mockResolvedValueOnce(first).mockResolvedValueOnce(fakeImage())

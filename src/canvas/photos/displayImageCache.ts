@@ -1,5 +1,6 @@
 // Display-sized decodes of the photos on the canvas, one per path, so a frame
 // never decodes.
+import { decodePhoto } from '../../workers/photoDecoder'
 import { loadPhotoImage, type PhotoImage } from './photoImage'
 
 /**
@@ -17,9 +18,12 @@ export class DisplayImageCache {
 
   /** Shared while it lasts; a failed load is forgotten so the next call tries again. */
   load(path: string): Promise<PhotoImage | null> {
-    const cached = this.entries.get(path)
-    if (cached) return cached
-    const loading = this.loadImage(path)
+    return this.entries.get(path) ?? this.keep(path, this.loadImage(path))
+  }
+
+  /** Takes a decode already under way (of a file just picked) as the one of `path`. */
+  keep(path: string, loading: Promise<PhotoImage | null>): Promise<PhotoImage | null> {
+    this.evict(path)
     this.entries.set(path, loading)
     loading.catch(() => {
       if (this.entries.get(path) === loading) this.entries.delete(path)
@@ -32,14 +36,20 @@ export class DisplayImageCache {
     const cached = this.entries.get(path)
     if (!cached) return
     this.entries.delete(path)
-    cached.then(
-      (image) => image?.bitmap.close(),
-      () => undefined,
-    )
+    closeWhenDone(cached)
   }
 }
 
-export const displayImages = new DisplayImageCache((path) => loadPhotoImage(path, displayLongSide))
+function closeWhenDone(loading: Promise<PhotoImage | null>): void {
+  loading.then(
+    (image) => image?.bitmap.close(),
+    () => undefined,
+  )
+}
+
+export const displayImages = new DisplayImageCache((path) =>
+  loadPhotoImage(path, displayLongSide, decodePhoto),
+)
 
 /** The photo decoded for the screen; null for a missing or empty file; rejects when undecodable. */
 export function loadDisplayImage(path: string): Promise<PhotoImage | null> {
@@ -48,4 +58,29 @@ export function loadDisplayImage(path: string): Promise<PhotoImage | null> {
 
 export function evictDisplayImage(path: string): void {
   displayImages.evict(path)
+}
+
+/** A decode of a picked file that started before the file had its path. */
+export interface EarlyDecode {
+  /** The file was kept under `path`: its decode becomes that path's. */
+  keepAs(path: string): void
+  /** The file was not kept: the decode is thrown away. */
+  drop(): void
+}
+
+/** Starts decoding a picked file for the screen at once, while it is still being stored. */
+export function startDisplayDecode(file: Blob): EarlyDecode {
+  const loading = decodePhoto(file, displayLongSide)
+  // Failures reach whoever loads the path; an unkept decode must not be an unhandled rejection.
+  loading.catch(() => undefined)
+  return {
+    // A file the browser cannot decode as it is (a HEIC photo) may still read from
+    // the store, which converts it: a failed early decode falls back to that.
+    keepAs: (path) =>
+      void displayImages.keep(
+        path,
+        loading.catch(() => loadPhotoImage(path, displayLongSide, decodePhoto)),
+      ),
+    drop: () => closeWhenDone(loading),
+  }
 }

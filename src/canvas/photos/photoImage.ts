@@ -1,47 +1,23 @@
-// Decoding a photo for drawing, downsized in the decoder itself, so that even a
-// 48-megapixel photo never exists at full size in a canvas.
-import { fitLongSide } from './fitLongSide'
-import type { PixelSize } from './imageHeader'
-import { readImageSize } from './imageSize'
+// A photo path decoded for drawing.
+import { decodePhotoBlob, type PhotoImage } from './decodePhotoBlob'
 import { readPhotoFile } from './photoFile'
 
-export interface PhotoImage {
-  /** Oriented as displayed, long side within the bound it was decoded for. */
-  readonly bitmap: ImageBitmap
-  /** The photo's own oriented pixel size. */
-  readonly width: number
-  readonly height: number
-  readonly aspectRatio: number
-}
+export type { PhotoImage } from './decodePhotoBlob'
 
-function photoImage(bitmap: ImageBitmap, size: PixelSize): PhotoImage {
-  return { bitmap, width: size.width, height: size.height, aspectRatio: size.width / size.height }
-}
-
-async function decodeWithin(file: Blob, size: PixelSize, longSideBound: number): Promise<PhotoImage> {
-  const target = fitLongSide(size, longSideBound)
-  const options: ImageBitmapOptions = { imageOrientation: 'from-image' }
-  if (target !== size) {
-    // The resize applies to the oriented image.
-    Object.assign(options, { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' })
-  }
-  return photoImage(await createImageBitmap(file, options), size)
-}
+/** Decodes a file; the decode worker where there is one, else this thread. */
+export type DecodePhoto = (file: Blob, longSideBound: number) => Promise<PhotoImage | null>
 
 /**
  * The photo at `path` decoded with its long side at most `longSideBound`; null
  * when there is no such file or it is empty. Rejects when it cannot be decoded.
  * The caller owns the bitmap and closes it.
  */
-export async function loadPhotoImage(path: string, longSideBound: number): Promise<PhotoImage | null> {
+export async function loadPhotoImage(
+  path: string,
+  longSideBound: number,
+  decode: DecodePhoto = decodePhotoBlob,
+): Promise<PhotoImage | null> {
   const file = await readPhotoFile(path)
   if (file === null || file.size === 0) return null
-  const size = await readImageSize(file)
-  if (size) return decodeWithin(file, size, longSideBound)
-  // A format whose header we do not read: only the decoder knows the size.
-  const whole = await createImageBitmap(file, { imageOrientation: 'from-image' })
-  const wholeSize = { width: whole.width, height: whole.height }
-  if (Math.max(wholeSize.width, wholeSize.height) <= longSideBound) return photoImage(whole, wholeSize)
-  whole.close()
-  return decodeWithin(file, wholeSize, longSideBound)
+  return decode(file, longSideBound)
 }

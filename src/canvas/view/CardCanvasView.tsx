@@ -16,8 +16,9 @@ import { canvasFeaturesFor } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
-import { renderCardPng, type CardPaths } from './renderCardPng'
+import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
+import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
@@ -78,7 +79,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
-  const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
+  // The export's photo paths, and what it paints the layers from, as this render has them.
+  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers'> | null>(null)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
   const recognizerOptions = canvasRecognizerOptions({
@@ -166,7 +168,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     })
     localRef.current = local
     sceneRef.current = { ...scene, view: local }
-    pathsRef.current = { main: state.imagePath, secondary: state.secondaryImagePath }
+    const paths: CardPaths = { main: state.imagePath, secondary: state.secondaryImagePath }
+    exportRef.current = { paths, source: { state, units } }
 
     const store: CanvasLocalStore = {
       get: () => localRef.current,
@@ -208,16 +211,14 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     requestDraw()
   })
 
-  useEffect(
-    () =>
-      capture.attach(
-        async (pixelRatio) => {
-          const scene = sceneRef.current
-          return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
-        },
-        () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
-      ),
-    [capture],
+  useCardCapture(
+    capture,
+    () => {
+      const scene = sceneRef.current
+      const exported = exportRef.current
+      return scene && exported ? { scene, layers: paintRef.current, ...exported } : null
+    },
+    () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
 
   // Chrome moves a touch near the card's edge onto a nearby button (the header's)

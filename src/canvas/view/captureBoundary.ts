@@ -1,7 +1,7 @@
 import type { LayerGeometry } from '../cardScene'
 
-/** Renders the card as it stands, at a pixel ratio, to PNG bytes; null when nothing could be rendered. */
-export type CardRenderer = (pixelRatio: number) => Promise<Uint8Array | null>
+/** Renders the card as it stands, at a pixel ratio, to a PNG; null when nothing could be rendered. */
+export type CardRenderer = (pixelRatio: number) => Promise<Blob | null>
 
 /** Where the layers lie on the card as last drawn; null before the first frame. */
 export type CardGeometryReader = () => LayerGeometry | null
@@ -26,7 +26,7 @@ export class CaptureBoundary {
 
   readonly layerGeometry = (): LayerGeometry | null => this.geometry?.() ?? null
 
-  capture(pixelRatio: number): Promise<Uint8Array | null> {
+  capture(pixelRatio: number): Promise<Blob | null> {
     return this.renderer ? this.renderer(pixelRatio) : Promise.resolve(null)
   }
 }

@@ -1,4 +1,10 @@
 import { debugLog, errorText } from '../../app/debugLog'
+import { exportPathLog } from '../../workers/exportPath'
+import {
+  canExportInWorker,
+  renderCardPngInWorker,
+  type ExportLayerSource,
+} from '../../workers/exportInWorker'
 import { cardLayout, mainAspectRatio, type CardPhoto, type CardScene } from '../cardScene'
 import { rectSize, type Size } from '../geometry'
 import { imageDrawSizeFor } from '../imageDrawSize'
@@ -22,7 +28,8 @@ async function exportPhoto(path: string | null, shown: CardPhoto | null, longSid
   }
 }
 
-function screenLongSide(photo: { image: CanvasImageSource }): number {
+function screenLongSide(photo: CardPhoto | null): number {
+  if (photo === null || typeof photo === 'string') return 0
   const image = photo.image
   return 'width' in image &&
     typeof image.width === 'number' &&
@@ -32,7 +39,26 @@ function screenLongSide(photo: { image: CanvasImageSource }): number {
     : 0
 }
 
+// An OffscreenCanvas where there is one: its clip edges are drawn as in the export
+// worker (a page canvas antialiases them), so both paths give the same pixels.
+async function offscreenPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
+  const canvas = new OffscreenCanvas(width, height)
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  paint(ctx as unknown as CanvasRenderingContext2D)
+  try {
+    return await canvas.convertToBlob({ type: 'image/png' })
+  } finally {
+    canvas.width = 0
+    canvas.height = 0
+  }
+}
+
 async function canvasPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const png = await offscreenPng(width, height, paint)
+    if (png) return png
+  }
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
@@ -43,7 +69,7 @@ async function canvasPng(width: number, height: number, paint: (ctx: CanvasRende
   // Free the pixels at once; phones allow little canvas memory in all.
   canvas.width = 0
   canvas.height = 0
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : null
+  return blob
 }
 
 /** Device pixels of the long side each photo is drawn at; the decoder caps it for the phone's limits. */
@@ -62,16 +88,13 @@ export interface CardPaths {
   readonly secondary: string | null
 }
 
-/**
- * The card of `scene` as PNG bytes at `pixelRatio`: the same renderer as the
- * screen, with the photos decoded for the larger size and no editing aids.
- */
-export async function renderCardPng(
+/** The card rendered and encoded on this thread. */
+export async function renderCardPngHere(
   scene: CardScene,
   paths: CardPaths,
   layers: CardLayers,
   pixelRatio: number,
-): Promise<Uint8Array | null> {
+): Promise<Blob | null> {
   const width = Math.round(scene.size.width * pixelRatio)
   const height = Math.round(scene.size.height * pixelRatio)
   const needed = drawnLongSides(scene, pixelRatio)
@@ -91,4 +114,37 @@ export async function renderCardPng(
     main.release()
     secondary.release()
   }
+}
+
+/**
+ * The card of `scene` as a PNG at `pixelRatio`: the same renderer as the
+ * screen, with the photos decoded for the larger size and no editing aids.
+ * With `source` it renders in the export worker, and here where that cannot.
+ */
+export async function renderCardPng(
+  scene: CardScene,
+  paths: CardPaths,
+  layers: CardLayers,
+  pixelRatio: number,
+  source?: ExportLayerSource,
+): Promise<Blob | null> {
+  if (source && canExportInWorker()) {
+    try {
+      const png = await renderCardPngInWorker({
+        scene,
+        paths,
+        source,
+        pixelRatio,
+        needed: drawnLongSides(scene, pixelRatio),
+        shown: { main: screenLongSide(scene.photos.main), secondary: screenLongSide(scene.photos.secondary) },
+      })
+      debugLog(`${exportPathLog}worker`)
+      return png
+    } catch (error) {
+      debugLog(`[Home] export worker failed, rendering on the main thread: ${errorText(error)}`)
+    }
+  }
+  const png = await renderCardPngHere(scene, paths, layers, pixelRatio)
+  debugLog(`${exportPathLog}main`)
+  return png
 }

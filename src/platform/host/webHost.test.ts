@@ -85,21 +85,42 @@ describe('web host', () => {
     open = vi.spyOn(window, 'open').mockReturnValue(null)
   })
 
-  it('keeps a picked photo in the store and answers its path', async () => {
-    const putPhoto = vi.fn(async () => 'photos/0123456789abcdef0123456789abcdef.jpg')
-    const host = createWebHost({ pickImageFile: async () => photo, putPhoto })
+  /** A store whose write ends when the test says, and a decode that records what happened to it. */
+  function pickWith(store: () => Promise<string>) {
+    const events: string[] = []
+    const startPhotoDecode = vi.fn((file: Blob) => {
+      events.push(`decode ${file === photo ? 'picked file' : 'other'}`)
+      return { keepAs: (path: string) => events.push(`keep ${path}`), drop: () => events.push('drop') }
+    })
+    const putPhoto = vi.fn(async () => {
+      events.push('store')
+      return store()
+    })
+    return {
+      host: createWebHost({ pickImageFile: async () => photo, putPhoto, startPhotoDecode }),
+      events,
+      putPhoto,
+    }
+  }
 
-    expect(await host.pickPhoto(null)).toBe('photos/0123456789abcdef0123456789abcdef.jpg')
+  it('stores a picked photo while it decodes, and gives the decode to the stored path', async () => {
+    const path = 'photos/0123456789abcdef0123456789abcdef.jpg'
+    const { host, events, putPhoto } = pickWith(async () => path)
+
+    expect(await host.pickPhoto(null)).toBe(path)
     expect(putPhoto).toHaveBeenCalledWith(photo, 'IMG_1.JPG')
+    // The decode starts before the write, not after it.
+    expect(events).toEqual(['decode picked file', 'store', `keep ${path}`])
   })
 
-  it('answers a cancelled pick with null and a store failure with a host error', async () => {
+  it('answers a cancelled pick with null and a store failure with a host error, dropping its decode', async () => {
     const putPhoto = vi.fn(async () => Promise.reject(new Error('QuotaExceededError')))
     expect(await createWebHost({ pickImageFile: async () => null, putPhoto }).pickPhoto(null)).toBeNull()
     expect(putPhoto).not.toHaveBeenCalled()
 
-    const failing = createWebHost({ pickImageFile: async () => photo, putPhoto })
-    await expect(failing.pickPhoto(null)).rejects.toBeInstanceOf(PlatformError)
+    const { host, events } = pickWith(async () => Promise.reject(new Error('QuotaExceededError')))
+    await expect(host.pickPhoto(null)).rejects.toBeInstanceOf(PlatformError)
+    expect(events).toEqual(['decode picked file', 'store', 'drop'])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The host as a browser provides it. Live photos do not exist on the web, so a
 // picked photo is always answered as a plain path string.
 import { debugLog, errorText } from '../../app/debugLog'
+import { startDisplayDecode, type EarlyDecode } from '../../canvas/photos/displayImageCache'
 import { putPhoto } from '../photoStore/photoStore'
 import type { Host } from './host'
 import { PlatformError, photoStoreFailedCode } from './hostErrors'
@@ -11,6 +12,8 @@ export interface WebHostDeps {
   readonly window: Window
   readonly pickImageFile: PickImageFile
   readonly putPhoto: (file: Blob, name?: string) => Promise<string>
+  /** Starts the screen's decode of a picked file while the store keeps it. */
+  readonly startPhotoDecode: (file: Blob) => EarlyDecode
   readonly buildNumber: string
   readonly now: () => Date
 }
@@ -36,8 +39,10 @@ export function httpUrlOrNull(value: unknown): string | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
 }
 
-function pngBytes(args: unknown): Uint8Array<ArrayBuffer> {
+/** The PNG of the call; a Blob (as the renderer made it) is taken as it is. */
+function pngBytes(args: unknown): Uint8Array<ArrayBuffer> | Blob {
   const bytes = isMap(args) ? args.bytes : undefined
+  if (bytes instanceof Blob) return bytes
   if (!(bytes instanceof Uint8Array)) {
     throw new PlatformError('invalid_arguments', 'savePngToGallery needs "bytes" as a byte array')
   }
@@ -51,6 +56,7 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
     window: win,
     pickImageFile: overrides.pickImageFile ?? createImageFilePicker(win),
     putPhoto: overrides.putPhoto ?? putPhoto,
+    startPhotoDecode: overrides.startPhotoDecode ?? startDisplayDecode,
     buildNumber: overrides.buildNumber ?? configuredBuildNumber(),
     now: overrides.now ?? (() => new Date()),
   }
@@ -59,10 +65,15 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
     async pickPhoto() {
       const file = await deps.pickImageFile()
       if (file === null) return null
+      // Storing and decoding run side by side; the canvas asks for the path only after this answers.
+      const decode = deps.startPhotoDecode(file)
       try {
         // The file's own name stays out of the path: it only hints the extension.
-        return await deps.putPhoto(file, file.name)
+        const path = await deps.putPhoto(file, file.name)
+        decode.keepAs(path)
+        return path
       } catch (error) {
+        decode.drop()
         throw new PlatformError(
           photoStoreFailedCode,
           `the photo could not be kept: ${errorText(error)}`,

@@ -36,7 +36,7 @@ function download(win: Window, file: File): void {
 }
 
 /** True once the PNG is handed over; false when the user closed the share sheet. */
-export async function savePng(win: Window, png: Uint8Array<ArrayBuffer>, now: Date): Promise<boolean> {
+export async function savePng(win: Window, png: Uint8Array<ArrayBuffer> | Blob, now: Date): Promise<boolean> {
   const file = new File([png], pngFileName(now), { type: 'image/png' })
   const nav = win.navigator
   if (

@@ -23,6 +23,11 @@ function photoBackend(): Promise<PhotoBackend> {
   return backend
 }
 
+/** Opens the store ahead of the first pick, so that storing a photo does not wait for it. */
+export function openPhotoStore(): void {
+  void photoBackend()
+}
+
 /** Tests choose the backend; null goes back to IndexedDB (opened again on next use). */
 export function setPhotoBackendForTesting(replacement: PhotoBackend | null): void {
   backend = replacement ? Promise.resolve(replacement) : null

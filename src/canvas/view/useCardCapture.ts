@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect, useRef } from 'react'
+import { warmExportWorker, type ExportLayerSource } from '../../workers/exportInWorker'
+import type { CardScene } from '../cardScene'
+import type { CardLayers } from '../renderCard'
+import type { CaptureBoundary, CardGeometryReader } from './captureBoundary'
+import { renderCardPng, type CardPaths } from './renderCardPng'
+
+/** What the export renders: the card as drawn last, and what its layers are painted from. */
+export interface CaptureInput {
+  readonly scene: CardScene
+  readonly paths: CardPaths
+  readonly layers: CardLayers
+  readonly source: ExportLayerSource
+}
+
+const exportWorkerWarmUpMs = 1500
+
+/**
+ * Attaches the card's export to the capture boundary while the card is shown,
+ * and starts the export worker, with its fonts, once the card has been on screen a moment.
+ */
+export function useCardCapture(
+  capture: CaptureBoundary,
+  input: () => CaptureInput | null,
+  geometry: CardGeometryReader,
+): void {
+  const inputRef = useRef(input)
+  const geometryRef = useRef(geometry)
+  useLayoutEffect(() => {
+    inputRef.current = input
+    geometryRef.current = geometry
+  })
+  useEffect(
+    () =>
+      capture.attach(
+        async (pixelRatio) => {
+          const current = inputRef.current()
+          if (current === null) return null
+          return renderCardPng(current.scene, current.paths, current.layers, pixelRatio, current.source)
+        },
+        () => geometryRef.current(),
+      ),
+    [capture],
+  )
+  useEffect(() => {
+    const timer = window.setTimeout(warmExportWorker, exportWorkerWarmUpMs)
+    return () => window.clearTimeout(timer)
+  }, [])
+}

@@ -1,0 +1,95 @@
+// Renders an exported card on an OffscreenCanvas and encodes it as PNG, off the
+// main thread: the same renderer as the screen, from bitmaps moved here.
+import type { CardPhoto, CardScene } from '../canvas/cardScene'
+import { decodePhotoBlob } from '../canvas/photos/decodePhotoBlob'
+import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
+import { renderCard } from '../canvas/renderCard'
+import { keepScaledCopy } from '../canvas/scaledImageCache'
+import { reviveColorBlock } from './reviveRecords'
+import type { CardExportJob, CardExportRequest, CardExportResult, ExportPhotoSource } from './cardExportJob'
+import { exportCardLayers } from './exportCardLayers'
+import { loadWorkerFonts } from './workerFonts'
+import { serveRequests } from './workerScope'
+
+interface Drawable {
+  readonly photo: CardPhoto | null
+  readonly bitmaps: readonly ImageBitmap[]
+}
+
+async function drawable(source: ExportPhotoSource | null, log: string[]): Promise<Drawable> {
+  if (source === null || typeof source === 'string') return { photo: source, bitmaps: [] }
+  if (source.kind === 'shown') {
+    for (const copy of source.copies) keepScaledCopy(source.bitmap, copy)
+    return {
+      photo: { image: source.bitmap, aspectRatio: source.aspectRatio },
+      bitmaps: [source.bitmap, ...source.copies],
+    }
+  }
+  const shown = { photo: { image: source.shown, aspectRatio: source.aspectRatio }, bitmaps: [source.shown] }
+  try {
+    const image = await decodePhotoBlob(source.file, exportDecodeBound(source.longSide))
+    if (image === null) return shown
+    return {
+      photo: { image: image.bitmap, aspectRatio: source.aspectRatio },
+      bitmaps: [image.bitmap, source.shown],
+    }
+  } catch (error) {
+    log.push(
+      `[Home] export image decode failed, using the screen image: ${String(error instanceof Error ? error.message : error)}`,
+    )
+    return shown
+  }
+}
+
+async function renderJob(
+  job: CardExportJob,
+  fonts: Readonly<Record<string, string>>,
+): Promise<CardExportResult> {
+  const log: string[] = []
+  const width = Math.round(job.size.width * job.pixelRatio)
+  const height = Math.round(job.size.height * job.pixelRatio)
+  const canvas = new OffscreenCanvas(width, height)
+  const ctx = canvas.getContext('2d')
+  if (ctx === null) throw new Error('this worker has no OffscreenCanvas 2D')
+  const [glyphsReady, main, secondary] = await Promise.all([
+    loadWorkerFonts(fonts),
+    drawable(job.photos.main, log),
+    drawable(job.photos.secondary, log),
+  ])
+  if (!glyphsReady) log.push('[Home] decoration icon fonts not loaded in the export worker')
+  try {
+    const scene: CardScene = {
+      size: job.size,
+      document: { ...job.document, colorBlockSettings: reviveColorBlock(job.document.colorBlockSettings) },
+      view: job.view,
+      photos: { main: main.photo ?? 'loading', secondary: secondary.photo },
+      spFactor: job.spFactor,
+    }
+    const layers = exportCardLayers(job.layers, glyphsReady)
+    // The 2D context types of a worker canvas and a page canvas differ only in what the renderer does not use.
+    renderCard(ctx as unknown as CanvasRenderingContext2D, scene, {
+      pixelRatio: job.pixelRatio,
+      layers,
+      transparentWhereCheckerboard: true,
+    })
+    const png = await canvas.convertToBlob({ type: 'image/png' })
+    return { png, log }
+  } finally {
+    for (const bitmap of [...main.bitmaps, ...secondary.bitmaps]) bitmap.close()
+    for (const picture of Object.values(job.layers.pictures)) {
+      if (picture === 'broken') continue
+      picture.bitmap.close()
+      for (const copy of picture.copies) copy.close()
+    }
+    canvas.width = 0
+    canvas.height = 0
+  }
+}
+
+serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job }) => {
+  if (job === null) {
+    await loadWorkerFonts(fonts)
+    return { result: { png: null, log: [] } }
+  }
+  return { result: await renderJob(job, fonts) }
+})

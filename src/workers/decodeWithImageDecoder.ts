@@ -1,0 +1,57 @@
+// The WebCodecs decoder, where the browser has one: it applies the EXIF
+// orientation itself and can decode a JPEG straight at a reduced size.
+import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
+import { fitLongSide } from '../canvas/photos/fitLongSide'
+import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
+import { readFileHeader } from '../canvas/photos/imageSize'
+
+/** Below this the decoder's own scale would leave the screen short of pixels. */
+function minimumLongSide(target: PixelSize): number {
+  return 0.75 * Math.max(target.width, target.height)
+}
+
+async function imageDecoderTakes(type: string): Promise<boolean> {
+  if (typeof ImageDecoder === 'undefined' || type === '') return false
+  return ImageDecoder.isTypeSupported(type).catch(() => false)
+}
+
+/**
+ * As `decodePhotoBlob`, through `ImageDecoder` where it takes the file's type.
+ * Files whose header is not read here go to `decodePhotoBlob`, which learns the size by decoding.
+ */
+export async function decodeWithImageDecoder(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
+  if (file.size === 0) return null
+  const header = await readFileHeader(file)
+  if (header === null || !(await imageDecoderTakes(file.type))) return decodePhotoBlob(file, longSideBound)
+  const size = orientedSize(header)
+  const target = fitLongSide(size, longSideBound)
+  // The decoder's size is the stored one, before the quarter turn.
+  const turned = size.width !== header.width
+  const decoder = new ImageDecoder({
+    data: file.stream(),
+    type: file.type,
+    desiredWidth: turned ? target.height : target.width,
+    desiredHeight: turned ? target.width : target.height,
+  })
+  let image: VideoFrame
+  try {
+    image = (await decoder.decode({ frameIndex: 0 })).image
+  } finally {
+    decoder.close()
+  }
+  try {
+    // A JPEG decodes straight at a scale of eighths near the target, the cheapest decode
+    // there is: taken as it is when that fits, scaled down when the decoder cannot scale.
+    const longSide = Math.max(image.displayWidth, image.displayHeight)
+    if (longSide < minimumLongSide(target)) return await decodePhotoBlob(file, longSideBound)
+    const bitmap = await createImageBitmap(
+      image,
+      longSide <= longSideBound
+        ? {}
+        : { resizeWidth: target.width, resizeHeight: target.height, resizeQuality: 'high' },
+    )
+    return photoImage(bitmap, size)
+  } finally {
+    image.close()
+  }
+}

@@ -1,0 +1,190 @@
+// The export as the main thread sends it to the export worker: the photos and
+// sticker pictures as bitmaps it moves there, everything else as plain fields.
+import type { DesignUnits } from '../app/designUnits'
+import { debugLog, errorText } from '../app/debugLog'
+import type { CardPhoto, CardScene } from '../canvas/cardScene'
+import { readPhotoFile } from '../canvas/photos/photoFile'
+import { scaledCopiesOf } from '../canvas/scaledImageCache'
+import { stickersOperable } from '../editor/commands/stickers'
+import type { EditorState } from '../editor/editorState'
+import { stickerPictures } from '../stickers/stickerPictures'
+import {
+  jobBitmaps,
+  type CardExportJob,
+  type CardExportRequest,
+  type CardExportResult,
+  type ExportLayerInput,
+  type ExportPhotoSource,
+  type ExportPicture,
+} from './cardExportJob'
+import { iconFontFiles } from './iconFontFiles'
+import { WorkerClient } from './workerClient'
+
+/** What the card's layers are painted from besides the scene. */
+export interface ExportLayerSource {
+  readonly state: EditorState
+  readonly units: DesignUnits
+}
+
+const exportWorker = new WorkerClient<CardExportRequest, CardExportResult>(
+  () => new Worker(new URL('./cardExport.worker.ts', import.meta.url), { type: 'module' }),
+)
+
+let offscreen2d: boolean | null = null
+let workerExportEnabled = true
+
+/** Tests compare both paths: false keeps the export on the main thread. */
+export function setWorkerExportEnabled(enabled: boolean): void {
+  workerExportEnabled = enabled
+}
+
+/** Workers that can draw: without OffscreenCanvas 2D the export stays on the main thread. */
+export function canExportInWorker(): boolean {
+  if (!workerExportEnabled) return false
+  if (offscreen2d === null) {
+    try {
+      offscreen2d =
+        typeof Worker !== 'undefined' &&
+        typeof createImageBitmap === 'function' &&
+        typeof OffscreenCanvas !== 'undefined' &&
+        typeof OffscreenCanvas.prototype.convertToBlob === 'function' &&
+        new OffscreenCanvas(1, 1).getContext('2d') !== null
+    } catch {
+      offscreen2d = false
+    }
+  }
+  return offscreen2d
+}
+
+/** Starts the export worker and its fonts while the user is still editing. */
+export function warmExportWorker(): void {
+  if (!canExportInWorker()) return
+  exportWorker.request({ fonts: iconFontFiles(document.baseURI), job: null }).catch((error: unknown) => {
+    debugLog(`[Home] export worker not started: ${errorText(error)}`)
+  })
+}
+
+/** A bitmap of the image for the worker to own; the screen keeps its own. */
+function bitmapOf(image: CanvasImageSource): Promise<ImageBitmap> {
+  return createImageBitmap(image as ImageBitmapSource)
+}
+
+/** The screen's shrunk copies of the image, as bitmaps for the worker. */
+function copiesOf(image: CanvasImageSource): Promise<ImageBitmap[]> {
+  return Promise.all(scaledCopiesOf(image).map((copy) => createImageBitmap(copy)))
+}
+
+async function photoSource(
+  path: string | null,
+  shown: CardPhoto | null,
+  shownLongSide: number,
+  neededLongSide: number,
+): Promise<ExportPhotoSource | null> {
+  if (shown === null || typeof shown === 'string') return shown
+  const aspectRatio = shown.aspectRatio
+  const bitmap = await bitmapOf(shown.image)
+  const asShown = async (): Promise<ExportPhotoSource> => ({
+    kind: 'shown',
+    bitmap,
+    copies: await copiesOf(shown.image),
+    aspectRatio,
+  })
+  if (path === null || shownLongSide >= neededLongSide) return asShown()
+  try {
+    const file = await readPhotoFile(path)
+    if (file === null || file.size === 0) return asShown()
+    return { kind: 'decode', file, longSide: neededLongSide, shown: bitmap, aspectRatio }
+  } catch (error) {
+    debugLog(`[Home] export image decode failed, using the screen image: ${errorText(error)}`)
+    return asShown()
+  }
+}
+
+async function pictures(state: EditorState): Promise<Record<string, ExportPicture | 'broken'>> {
+  const paths = [...new Set(state.stickerSettings.items.map((item) => item.assetPath))]
+  const entries = await Promise.all(
+    paths.map(async (path): Promise<[string, ExportPicture | 'broken'] | null> => {
+      const picture = stickerPictures.picture(path)
+      if (picture === 'loading') return null
+      if (picture === 'broken') return [path, 'broken']
+      const [bitmap, copies] = await Promise.all([bitmapOf(picture.image), copiesOf(picture.image)])
+      return [path, { bitmap, copies, width: picture.width, height: picture.height }]
+    }),
+  )
+  return Object.fromEntries(entries.filter((entry) => entry !== null))
+}
+
+function layerInput(
+  { state, units }: ExportLayerSource,
+  drawn: Record<string, ExportPicture | 'broken'>,
+): ExportLayerInput {
+  const decorating = state.creationMode === 'decoration'
+  return {
+    decorationKey: state.imagePath ?? '',
+    stickersOperable: stickersOperable(state.creationMode),
+    automaticSelectable: decorating && state.decorationToolMode === 'automatic',
+    manualSelectable: decorating && state.decorationToolMode === 'manual',
+    colorBlockSettings: state.colorBlockSettings,
+    decorationSettings: state.decorationSettings,
+    manualDecorationSettings: state.manualDecorationSettings,
+    stickerSettings: state.stickerSettings,
+    textSettings: state.textSettings,
+    units: {
+      screenWidth: units.screenWidth,
+      screenHeight: units.screenHeight,
+      wFactor: units.wFactor,
+      hFactor: units.hFactor,
+      spFactor: units.spFactor,
+      rFactor: units.rFactor,
+    },
+    pictures: drawn,
+  }
+}
+
+export interface WorkerExportInput {
+  readonly scene: CardScene
+  readonly paths: { readonly main: string | null; readonly secondary: string | null }
+  readonly source: ExportLayerSource
+  readonly pixelRatio: number
+  /** Device pixels of each photo's long side, as drawn and as the screen's decode has it. */
+  readonly needed: { readonly main: number; readonly secondary: number }
+  readonly shown: { readonly main: number; readonly secondary: number }
+}
+
+/** The card as a PNG rendered by the export worker; rejects when the worker cannot do it. */
+export async function renderCardPngInWorker(input: WorkerExportInput): Promise<Blob | null> {
+  const { scene, paths, source, pixelRatio, needed, shown } = input
+  const d = scene.document
+  const [main, secondary, drawn] = await Promise.all([
+    photoSource(paths.main, scene.photos.main, shown.main, needed.main),
+    photoSource(paths.secondary, scene.photos.secondary, shown.secondary, needed.secondary),
+    pictures(source.state),
+  ])
+  const job: CardExportJob = {
+    size: scene.size,
+    document: {
+      copyMode: d.copyMode,
+      compositionRatio: d.compositionRatio,
+      secondaryImagePlacement: d.secondaryImagePlacement,
+      colorBlockSettings: d.colorBlockSettings,
+      decorationSettings: { visible: d.decorationSettings.visible },
+      manualDecorationSettings: { visible: d.manualDecorationSettings.visible },
+      decorationToolMode: d.decorationToolMode,
+      pageBackgroundColor: d.pageBackgroundColor,
+      transparentExportSelected: d.transparentExportSelected,
+    },
+    view: {
+      imageOffset: scene.view.imageOffset,
+      imageScale: scene.view.imageScale,
+      secondaryOrigin: scene.view.secondaryOrigin,
+      secondaryScale: scene.view.secondaryScale,
+    },
+    spFactor: scene.spFactor,
+    photos: { main: main ?? 'loading', secondary },
+    layers: layerInput(source, drawn),
+    pixelRatio,
+  }
+  const result = await exportWorker.request({ fonts: iconFontFiles(document.baseURI), job }, jobBitmaps(job))
+  for (const line of result.log) debugLog(line)
+  return result.png
+}

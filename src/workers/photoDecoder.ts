@@ -1,0 +1,31 @@
+// Photo decoding as the app calls it: in the decode worker, or on this thread
+// where workers or their decoders are missing.
+import { debugLog } from '../app/debugLog'
+import { decodePhotoBlob, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
+import type { DecodeReply, DecodeRequest } from './photoDecodeProtocol'
+import { WorkerClient, WorkerUnavailableError } from './workerClient'
+
+const decodeWorker = new WorkerClient<DecodeRequest, DecodeReply>(
+  () => new Worker(new URL('./photoDecode.worker.ts', import.meta.url), { type: 'module' }),
+)
+
+function workersAvailable(): boolean {
+  return typeof Worker !== 'undefined' && typeof createImageBitmap !== 'undefined'
+}
+
+/** Starts the decode worker ahead of the first photo. */
+export function warmPhotoDecoder(): void {
+  if (workersAvailable()) decodeWorker.warm()
+}
+
+/** The file decoded with its long side at most `longSideBound`; null when empty; rejects when undecodable. */
+export async function decodePhoto(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
+  if (!workersAvailable()) return decodePhotoBlob(file, longSideBound)
+  try {
+    return await decodeWorker.request({ file, longSideBound })
+  } catch (error) {
+    if (!(error instanceof WorkerUnavailableError)) throw error
+    debugLog(`[Home] photo decode worker unavailable, decoding on the main thread: ${error.message}`)
+    return decodePhotoBlob(file, longSideBound)
+  }
+}
