@@ -6,10 +6,13 @@ import { main } from './app/startSequence'
 import { installTestHooks } from './app/testHooks'
 import { installZoomGuard } from './app/zoomGuard'
 import { registerServiceWorker } from './app/serviceWorker'
+import { showMessageBar } from './app/messageBar'
+import { setSessionOnlyNoticeSink } from './platform/photoStore/sessionOnlyNotice'
 
 installZoomGuard(document)
 installTestHooks(window)
 registerServiceWorker()
+setSessionOnlyNoticeSink(showMessageBar)
 
 void main(() => {
   const container = document.getElementById('root')

@@ -1,0 +1,109 @@
+// The app's main path in WebKit and Firefox (Debian's engines), after the Chromium
+// suite: `node tests/engines/run.mjs [webkit] [firefox]` (both by default).
+// Exits non-zero when a path fails, a console error or an uncaught error shows.
+// ENGINES_KEEP=1 keeps the work directory (profiles, console logs, downloads).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { createCanvas } from '@napi-rs/canvas'
+import { openFirefox } from './firefox/firefoxEngine.mjs'
+import { runMainPath, sessionOnlyNotice, steps } from './mainPath.mjs'
+import { startServers } from './servers.mjs'
+import { startWebKit } from './webkit/webkitEngine.mjs'
+
+const started = Date.now()
+const seconds = () => ((Date.now() - started) / 1000).toFixed(1).padStart(5)
+const logger = (name) => (line) => console.log(`[engines ${seconds()} s] ${name}: ${line}`)
+
+/** 300 × 400, four coloured quadrants: red, green / blue, yellow. */
+function writeQuadrantPhoto(file) {
+  const canvas = createCanvas(300, 400)
+  const ctx = canvas.getContext('2d')
+  const colors = ['#ff0000', '#00ff00', '#0000ff', '#ffff00']
+  colors.forEach((color, i) => {
+    ctx.fillStyle = color
+    ctx.fillRect((i % 2) * 150, Math.floor(i / 2) * 200, 150, 200)
+  })
+  writeFileSync(file, canvas.encodeSync('jpeg', 95))
+}
+
+function failOnConsoleErrors(page) {
+  const errors = page.consoleErrors()
+  if (errors.length) throw new Error(`console errors:\n  ${errors.join('\n  ')}`)
+}
+
+/** Opens a page, runs `body`, checks the console, and always closes the browser. */
+async function withPage(open, body) {
+  const page = await open()
+  try {
+    await body(page)
+    failOnConsoleErrors(page)
+  } finally {
+    await page.close()
+  }
+}
+
+async function webkitRuns({ url, photo, workDir }) {
+  const log = logger('webkit')
+  const webkit = await startWebKit()
+  try {
+    const dir = (name) => path.join(workDir, name)
+    await withPage(
+      () => webkit.open({ workDir: dir('webkit'), persistent: true }),
+      (page) => runMainPath(page, { url, photo, log }),
+    )
+    // Safari's private browsing: IndexedDB opens, but refuses the photo as a Blob.
+    await withPage(
+      () => webkit.open({ workDir: dir('webkit-ephemeral'), persistent: false }),
+      async (page) => {
+        const s = steps(page, logger('webkit ephemeral'))
+        await s.newPhoto(url, photo)
+        await s.until(`"${sessionOnlyNotice}"`, s.noticeShown)
+        logger('webkit ephemeral')('the page says the work will not be kept')
+      },
+    )
+  } finally {
+    await webkit.stop()
+  }
+}
+
+async function firefoxRuns({ url, photo, workDir }) {
+  const log = logger('firefox')
+  await withPage(
+    () => openFirefox({ workDir: path.join(workDir, 'firefox') }),
+    (page) => runMainPath(page, { url, photo, log }),
+  )
+}
+
+const engines = { webkit: webkitRuns, firefox: firefoxRuns }
+const chosen = process.argv.slice(2)
+for (const name of chosen) {
+  if (!(name in engines)) throw new Error(`unknown engine "${name}" (webkit, firefox)`)
+}
+const names = chosen.length ? chosen : Object.keys(engines)
+
+const workDir = mkdtempSync(path.join(os.tmpdir(), 'engines-'))
+let failed = false
+try {
+  const photo = path.join(workDir, 'photo.jpg')
+  writeQuadrantPhoto(photo)
+  const servers = await startServers(workDir)
+  logger('servers')(`app on ${servers.url}`)
+  try {
+    for (const name of names) {
+      try {
+        await engines[name]({ url: servers.url, photo, workDir })
+        logger(name)('passed')
+      } catch (error) {
+        failed = true
+        logger(name)(`FAILED: ${error.stack ?? error}`)
+      }
+    }
+  } finally {
+    await servers.stop()
+  }
+} finally {
+  if (!process.env.ENGINES_KEEP) rmSync(workDir, { recursive: true, force: true })
+}
+console.log(`[engines ${seconds()} s] ${failed ? 'failed' : 'all passed'}: ${names.join(', ')}`)
+process.exit(failed ? 1 : 0)
