@@ -23,7 +23,10 @@ const grid = Array.from({ length: gridSize * gridSize }, (_, i) => [
   (Math.floor(i / gridSize) + 0.5) / gridSize,
 ])
 // The middle of the card, where a new sticker goes.
-const middle = grid.filter(([x, y]) => Math.abs(x - 0.5) < 0.12 && Math.abs(y - 0.5) < 0.12)
+const middleIndices = grid.flatMap(([x, y], i) =>
+  Math.abs(x - 0.5) < 0.12 && Math.abs(y - 0.5) < 0.12 ? [i] : [],
+)
+const middle = middleIndices.map((i) => grid[i])
 
 const near = (a, b, tolerance) => a.every((value, i) => Math.abs(value - (b[i] ?? 0)) <= tolerance)
 
@@ -73,7 +76,7 @@ export function steps(page, log) {
       const seen = await pixels(quadrants.map((q) => q.at))
       return seen && quadrants.every((q, i) => near(seen[i].slice(0, 3), q.rgb, 40))
     })
-    log('photo on the card: four quadrants in place')
+    await log('photo on the card: four quadrants in place')
   }
 
   async function newPhoto(url, file) {
@@ -82,7 +85,7 @@ export function steps(page, log) {
     if (shape.join() !== '375,812,3') throw new Error(`the window is ${shape.join(' × ')}, not 375 × 812 × 3`)
     await tap('button', '同意并继续')
     await target('testid', 'home-page')
-    log('consent given, editor open')
+    await log('consent given, editor open')
     await pickPhoto(file)
     await photoOnCard()
   }
@@ -98,19 +101,19 @@ export function steps(page, log) {
         await until('the sticker on the card', async () => differing(await pixels(middle), before) > 4)
         await tap('testid', 'sticker-edit-dimmer', [0.5, 0.05])
         await gone('dialog', '贴纸编辑')
-        log('sticker placed in the middle of the card')
+        await log('sticker placed in the middle of the card')
       }
     }
     const errors = (await page.evaluate(statusesSeen)).filter((text) => text === '请先上传图片哦')
     if (errors.length) throw new Error('a tab asked for a photo although one is on the card')
-    log('all five tabs open')
+    await log('all five tabs open')
   }
 
   async function randomRecipe() {
     const before = await pixels(grid)
     await tap('button', '随机配方')
     await until('the recipe on the card', async () => differing(await pixels(grid), before) > 10)
-    log('random recipe drawn')
+    await log('random recipe drawn')
   }
 
   async function newDownloads(known) {
@@ -138,11 +141,11 @@ export function steps(page, log) {
       return [...rgba.subarray(offset, offset + 4)]
     })
     const off = differing(filePixels, screen)
-    // The screen draws shrunk copies of the photo and stickers; edges may differ a little.
-    if (off > grid.length * 0.05) throw new Error(`${off} of ${grid.length} PNG pixels differ from the card`)
+    // The screen draws shrunk copies of the photo and stickers: a sample on an edge may differ.
+    if (off > 3) throw new Error(`${off} of ${grid.length} PNG pixels differ from the card`)
     await target('status', '已保存到相册')
     await tap('button', '继续编辑图片')
-    log(`exported ${name}: 1125 × 1170, ${grid.length - off} of ${grid.length} pixels as on the card`)
+    await log(`exported ${name}: 1125 × 1170, ${grid.length - off} of ${grid.length} pixels as on the card`)
     return screen
   }
 
@@ -152,9 +155,11 @@ export function steps(page, log) {
     await target('testid', 'home-page')
     await until('the work back on the card', async () => {
       const now = await pixels(grid)
-      return now && differing(now, card) <= grid.length * 0.02
+      if (!now || differing(now, card) > 2) return false
+      // The sticker sits in the middle: none of it may be missing.
+      return middleIndices.every((i) => near(now[i], card[i], 24))
     })
-    log('reload brought the work back')
+    await log('reload brought the work back')
   }
 
   const noticeShown = async () => (await page.evaluate(statusesSeen)).includes(sessionOnlyNotice)

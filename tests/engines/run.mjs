@@ -2,7 +2,7 @@
 // suite: `node tests/engines/run.mjs [webkit] [firefox]` (both by default).
 // Exits non-zero when a path fails, a console error or an uncaught error shows.
 // ENGINES_KEEP=1 keeps the work directory (profiles, console logs, downloads).
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { createCanvas } from '@napi-rs/canvas'
@@ -14,6 +14,24 @@ import { startWebKit } from './webkit/webkitEngine.mjs'
 const started = Date.now()
 const seconds = () => ((Date.now() - started) / 1000).toFixed(1).padStart(5)
 const logger = (name) => (line) => console.log(`[engines ${seconds()} s] ${name}: ${line}`)
+const screenshots = path.resolve(import.meta.dirname, '../../test-results/engines')
+
+async function saveScreenshot(page, name) {
+  mkdirSync(screenshots, { recursive: true })
+  const file = path.join(screenshots, `${name}.png`)
+  writeFileSync(file, await page.screenshot())
+  return path.relative(process.cwd(), file)
+}
+
+/** The log of one engine's steps; ENGINES_SCREENSHOTS=1 adds a screenshot after each. */
+function stepLog(name, page) {
+  const log = logger(name)
+  let step = 0
+  return async (line) => {
+    log(line)
+    if (process.env.ENGINES_SCREENSHOTS) log(`  ${await saveScreenshot(page, `${name}-${++step}`)}`)
+  }
+}
 
 /** 300 × 400, four coloured quadrants: red, green / blue, yellow. */
 function writeQuadrantPhoto(file) {
@@ -32,34 +50,46 @@ function failOnConsoleErrors(page) {
   if (errors.length) throw new Error(`console errors:\n  ${errors.join('\n  ')}`)
 }
 
-/** Opens a page, runs `body`, checks the console, and always closes the browser. */
-async function withPage(open, body) {
+/**
+ * Opens a page, runs `body`, checks the console, and always closes the browser.
+ * A failure leaves a screenshot of the page in test-results/engines.
+ */
+async function withPage(name, open, body) {
   const page = await open()
   try {
     await body(page)
     failOnConsoleErrors(page)
+  } catch (error) {
+    try {
+      logger(name)(`screenshot at ${await saveScreenshot(page, name)}`)
+    } catch {
+      // the page is gone; the error says why
+    }
+    throw error
   } finally {
     await page.close()
   }
 }
 
 async function webkitRuns({ url, photo, workDir }) {
-  const log = logger('webkit')
   const webkit = await startWebKit()
   try {
     const dir = (name) => path.join(workDir, name)
     await withPage(
+      'webkit',
       () => webkit.open({ workDir: dir('webkit'), persistent: true }),
-      (page) => runMainPath(page, { url, photo, log }),
+      (page) => runMainPath(page, { url, photo, log: stepLog('webkit', page) }),
     )
     // Safari's private browsing: IndexedDB opens, but refuses the photo as a Blob.
     await withPage(
+      'webkit-ephemeral',
       () => webkit.open({ workDir: dir('webkit-ephemeral'), persistent: false }),
       async (page) => {
-        const s = steps(page, logger('webkit ephemeral'))
+        const log = stepLog('webkit-ephemeral', page)
+        const s = steps(page, log)
         await s.newPhoto(url, photo)
         await s.until(`"${sessionOnlyNotice}"`, s.noticeShown)
-        logger('webkit ephemeral')('the page says the work will not be kept')
+        await log('the page says the work will not be kept')
       },
     )
   } finally {
@@ -68,10 +98,10 @@ async function webkitRuns({ url, photo, workDir }) {
 }
 
 async function firefoxRuns({ url, photo, workDir }) {
-  const log = logger('firefox')
   await withPage(
+    'firefox',
     () => openFirefox({ workDir: path.join(workDir, 'firefox') }),
-    (page) => runMainPath(page, { url, photo, log }),
+    (page) => runMainPath(page, { url, photo, log: stepLog('firefox', page) }),
   )
 }
 

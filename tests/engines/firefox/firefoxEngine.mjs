@@ -51,6 +51,7 @@ export async function openFirefox({ workDir }) {
       if (!input) throw new Error('no file picker is open')
       await input.uploadFile(file)
     },
+    screenshot: async () => Buffer.from(await page.screenshot()),
     consoleErrors: () => [...errors],
     close: () => browser.close(),
   }

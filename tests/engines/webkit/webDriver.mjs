@@ -62,6 +62,8 @@ export async function newSession(driverUrl, capabilities) {
       })
       await command('DELETE', '/actions')
     },
+    /** The viewport as PNG bytes. */
+    screenshot: async () => Buffer.from(await command('GET', '/screenshot'), 'base64'),
     close: () => command('DELETE', ''),
   }
 }

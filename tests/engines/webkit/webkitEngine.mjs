@@ -87,6 +87,7 @@ function webKitPage(session, { downloadsDir, consoleLog }) {
       if (!input) throw new Error('no file picker is open')
       await session.sendKeys(input, file)
     },
+    screenshot: () => session.screenshot(),
     consoleErrors: () =>
       readConsole()
         .split('\n')
