@@ -1,13 +1,21 @@
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { securityPolicy } from './scripts/securityPolicy.ts'
+import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
 // The card's page colour; also the colour of the header the status bar sits on.
 const pageColor = '#f2f1ec'
 
-export default defineConfig({
+/** The mode of the test build: the production app plus `window.__appTest` on "?e2e" pages. */
+export const TEST_BUILD_MODE = 'e2e'
+
+export default defineConfig(({ mode }) => ({
+  define: { __APP_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE || mode === 'test') },
   plugins: [
     react(),
+    securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
       // A new version takes over without asking; src/app/serviceWorker.ts registers it.
       registerType: 'autoUpdate',
@@ -48,6 +56,8 @@ export default defineConfig({
         // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // A file of its own, not the app.
+        navigateFallbackDenylist: [/\/robots\.txt$/],
         cleanupOutdatedCaches: true,
         // No runtime caching: the remote configuration (another origin) always goes
         // to the network and is never stored.
@@ -61,5 +71,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs'],
     environment: 'node',
+    setupFiles: ['src/testing/propertySeed.ts'],
   },
-})
+}))

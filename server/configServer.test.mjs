@@ -1,7 +1,9 @@
 // @ts-check
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import { connect } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startConfigServer } from './configServer.mjs'
 
@@ -22,6 +24,21 @@ afterAll(async () => {
   await server.close()
   await rm(dir, { recursive: true, force: true })
 })
+
+/**
+ * Sends raw bytes (fetch would refuse these targets) and answers the reply text.
+ * @param {number} port @param {string} text @returns {Promise<string>}
+ */
+function rawRequest(port, text) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(text))
+    let reply = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk) => (reply += chunk))
+    socket.on('end', () => resolve(reply))
+    socket.on('error', reject)
+  })
+}
 
 describe('configuration server', () => {
   it('answers the configuration request with the answers file, read afresh each time', async () => {
@@ -48,12 +65,28 @@ describe('configuration server', () => {
     expect((await fetch(`${server.url}${path}`, { method })).status).toBe(status)
   })
 
-  it('answers 500 while the answers file is not JSON', async () => {
+  it('answers 500 while the answers file is not JSON, without telling where the file is', async () => {
     await writeFile(answers, '{"code":')
     const response = await fetch(`${server.url}/api/get-json-file?channel_id=c`)
     expect(response.status).toBe(500)
-    expect(await response.json()).toMatchObject({ code: 500, data: null })
+    const body = await response.text()
+    expect(JSON.parse(body)).toMatchObject({ code: 500, data: null })
+    expect(body).not.toContain(dir)
+    expect(body).not.toContain('answers.json')
   })
+
+  it.each(['//[', 'http://[', 'http://a:99999/', 'http://%zz/'])(
+    'answers the request target %s with 400 and keeps serving',
+    async (target) => {
+      await writeFile(answers, '{"code":200,"data":{}}')
+      const reply = await rawRequest(
+        server.port,
+        `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      )
+      expect(reply).toMatch(/^HTTP\/1\.1 400 /)
+      expect((await fetch(`${server.url}/api/get-json-file?channel_id=c`)).status).toBe(200)
+    },
+  )
 })
 
 describe('broken answer modes', () => {
@@ -93,5 +126,51 @@ describe('broken answer modes', () => {
     expect((await fetch(`${servers.hang?.url}/api/other`)).status).toBe(404)
     // @ts-expect-error not a mode
     await expect(startConfigServer({ port: 0, mode: 'sulk' })).rejects.toThrow('unknown answer mode')
+  })
+})
+
+describe('the sample answers files', () => {
+  const sample = (/** @type {string} */ name) =>
+    join(dirname(fileURLToPath(import.meta.url)), 'answers', name)
+  /** @param {string} name */
+  async function served(name) {
+    const sampleServer = await startConfigServer({ port: 0, answersFile: sample(name), log: () => undefined })
+    try {
+      const response = await fetch(`${sampleServer.url}/api/get-json-file?channel_id=c`)
+      const { data } = /** @type {{ data: Record<string, unknown> }} */ (await response.json())
+      const download =
+        typeof data.pathUrl === 'string' && data.pathUrl !== '' ? await fetch(data.pathUrl) : null
+      return { origin: sampleServer.url, data, download, page: download ? await download.text() : '' }
+    } finally {
+      await sampleServer.close()
+    }
+  }
+
+  it.each([
+    ['default.json', { adId: '', splashAd: '', status: 0, version: '1' }],
+    ['no-ads.json', { adId: '', splashAd: '', status: 0, version: '1' }],
+    ['splash-ad.json', { adId: '5500001', splashAd: '8800001', status: 1, versionStatus: '1' }],
+  ])('%s answers %o', async (name, expected) => {
+    expect((await served(name)).data).toMatchObject(expected)
+  })
+
+  it('the forced update names a download address on the serving server, and that address loads a page', async () => {
+    const { origin, data, download, page } = await served('forced-update.json')
+    expect(data.pathUrl).toBe(`${origin}/downloads/tessaly-1.5.0.apk`)
+    expect(download?.status).toBe(200)
+    expect(download?.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(page).toContain('tessaly-1.5.0.apk')
+  })
+})
+
+describe('download pages', () => {
+  it.each([
+    ['/downloads/a%3Cb%3E.apk', 200, 'a&#60;b&#62;.apk'],
+    ['/downloads/%E0%A4%A', 200, '%E0%A4%A'],
+    ['/downloads/', 404, ''],
+  ])('GET %s answers %i', async (path, status, named) => {
+    const response = await fetch(`${server.url}${path}`)
+    expect(response.status).toBe(status)
+    if (named !== '') expect(await response.text()).toContain(named)
   })
 })

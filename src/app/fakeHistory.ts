@@ -2,12 +2,15 @@ import type { HistoryPort } from './historyPort'
 
 /**
  * A scripted browser history for tests. Traversals are queued like the
- * browser's and delivered by `flush()`; going back past the first entry
- * marks the document as left.
+ * browser's and delivered by `flush()`; going back past the app's first entry
+ * marks the document as left. Entries before `firstAppEntry` belong to pages
+ * the app was opened after: traversals queued before leaving go on moving
+ * through them, as the browser's do.
  */
 export class FakeHistory implements HistoryPort {
   entries: unknown[] = [null]
   index = 0
+  firstAppEntry = 0
   left = false
   pushes = 0
   replaces = 0
@@ -55,7 +58,6 @@ export class FakeHistory implements HistoryPort {
   /** Delivers every queued traversal, including ones started while delivering. */
   flush(): void {
     for (let delta = this.queued.shift(); delta !== undefined; delta = this.queued.shift()) {
-      if (this.left) return
       const target = this.index + delta
       if (target < 0) {
         this.left = true
@@ -63,6 +65,8 @@ export class FakeHistory implements HistoryPort {
       }
       if (target >= this.entries.length || delta === 0) continue
       this.index = target
+      if (target < this.firstAppEntry) this.left = true
+      if (this.left) continue
       for (const listener of this.listeners) listener()
     }
   }

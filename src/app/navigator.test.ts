@@ -177,4 +177,25 @@ describe('AppNavigator and browser history', () => {
     expect(history.closeRequests).toBe(1)
     expect(history.left).toBe(true)
   })
+
+  it.each([
+    ['closing the dialog, then the app', ['pop', 'close']],
+    ['closing the app, then the dialog', ['close', 'pop']],
+  ])("a refusal in a dialog (%s) leaves exactly the app's entries", (_, steps) => {
+    const { navigator, history } = setUp()
+    history.entries = ['about:blank', 'some page', ...history.entries]
+    history.index = 2
+    history.firstAppEntry = 2
+    void navigator.push(page(false))
+    const dialog = navigator.getSnapshot()[1]?.handle
+
+    for (const step of steps) {
+      if (step === 'pop') dialog?.pop()
+      else navigator.closeApp()
+    }
+    history.flush()
+
+    expect(history.left).toBe(true)
+    expect(history.entries[history.index]).toBe('some page')
+  })
 })

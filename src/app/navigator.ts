@@ -54,6 +54,10 @@ export class AppNavigator {
   private historyDepth = 0
   /** A traversal we started has not reported its popstate yet. */
   private traversing = false
+  /** A close waits for the traversal in flight, so that it is measured from where that lands. */
+  private closePending = false
+  /** The close's traversal is on its way out: no other traversal may follow it. */
+  private closing = false
 
   setRoutes(table: RouteTable): void {
     this.routeTable = table
@@ -99,6 +103,17 @@ export class AppNavigator {
     const port = this.port
     if (!port) return
     port.closeWindow()
+    // Two traversals queued at once add up in the browser, one entry too far.
+    if (this.traversing) {
+      this.closePending = true
+      return
+    }
+    this.leave(port)
+  }
+
+  private leave(port: HistoryPort): void {
+    this.closePending = false
+    this.closing = true
     port.go(-(this.historyDepth + 1))
   }
 
@@ -106,6 +121,8 @@ export class AppNavigator {
   attachHistory(port: HistoryPort): () => void {
     this.port = port
     this.traversing = false
+    this.closePending = false
+    this.closing = false
     // Whatever entry we start on becomes the bottom route's, even after a
     // reload on a deeper entry: the fresh stack has only its bottom route.
     this.historyDepth = 0
@@ -140,9 +157,15 @@ export class AppNavigator {
     const depth = readDepth(port.state)
     if (depth === null) port.replaceState(depthState(0))
     this.historyDepth = depth ?? 0
+    // Still here: whatever traversal was on its way has landed within the app.
+    this.closing = false
     if (this.traversing) {
       // Our own catch-up traversal landed; it asks nothing of the stack.
       this.traversing = false
+      if (this.closePending) {
+        this.leave(port)
+        return
+      }
     } else {
       this.popRoutesAbove(this.historyDepth)
     }
@@ -166,7 +189,7 @@ export class AppNavigator {
   /** Brings the browser's entry to the stack's depth: one traversal back, or pushes. */
   private syncHistory(): void {
     const port = this.port
-    if (!port || this.traversing) return
+    if (!port || this.traversing || this.closing) return
     const target = Math.max(this.stack.length - 1, 0)
     if (this.historyDepth > target) {
       this.traversing = true

@@ -1,16 +1,17 @@
-// The app is laid out for one fixed scale; a page zoom only breaks the layout.
-// The viewport meta and `touch-action: manipulation` stop pinch and double-tap
-// zoom in most browsers; iOS Safari ignores both and needs its gesture events
-// cancelled, desktop browsers zoom on ctrl + wheel.
+// Page zoom is allowed (the layout follows the layout viewport, which a pinch
+// zoom leaves alone), except where a view handles its own pinch: there the
+// browser must not zoom the page as well. `touch-action: none` says so to
+// browsers that honour it; iOS Safari pinches the page regardless and needs
+// its gesture events cancelled on those views.
+// Such views carry the attribute `data-own-pinch`.
+function handlesOwnPinch(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-own-pinch]') !== null
+}
+
 export function installZoomGuard(target: Document): void {
-  const cancel = (event: Event) => event.preventDefault()
-  target.addEventListener('gesturestart', cancel)
-  target.addEventListener('gesturechange', cancel)
-  target.addEventListener(
-    'wheel',
-    (event) => {
-      if (event.ctrlKey) event.preventDefault()
-    },
-    { passive: false },
-  )
+  const cancelOnOwnPinch = (event: Event) => {
+    if (handlesOwnPinch(event.target)) event.preventDefault()
+  }
+  target.addEventListener('gesturestart', cancelOnOwnPinch)
+  target.addEventListener('gesturechange', cancelOnOwnPinch)
 }

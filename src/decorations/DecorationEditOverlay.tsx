@@ -3,17 +3,42 @@ import {
   deleteSelectedDecoration,
   updateSelectedDecoration,
 } from '../editor/commands/decorations'
+import type { DecorationEditTarget } from '../editor/decorationEditTarget'
+import type { EditorState } from '../editor/editorState'
+import { useEditorSelector } from '../editor/useEditorSelector'
 import { BelowCanvasRegion, type EditorOverlayProps } from '../screens/home/EditorOverlays'
 import { DecorationEditSheet } from './DecorationEditSheet'
 import './decorationEditSheet.css'
+
+const editTarget = (state: EditorState) =>
+  state.creationMode === 'decoration' ? state.decorationEditTarget : null
+
+/**
+ * The same item with the same look: a drag only moves the item, and the sheet shows
+ * none of its place. The sheet's edits keep the stored drag offset, so one built from
+ * an item shown before the last move changes nothing but the look.
+ */
+function sameLook(a: DecorationEditTarget | null, b: DecorationEditTarget | null): boolean {
+  if (a === b) return true
+  if (a === null || b === null || a.source !== b.source) return false
+  const [x, y] = [a.item, b.item]
+  return (
+    x.id === y.id &&
+    x.color === y.color &&
+    x.sizePercent === y.sizePercent &&
+    x.rotationDegrees === y.rotationDegrees &&
+    x.shape === y.shape &&
+    x.text === y.text
+  )
+}
 
 /**
  * While a decoration is being edited: a clear layer over everything below the card
  * that closes the editor on a tap, and the edit sheet above it.
  */
-export function DecorationEditOverlay({ state, editor }: EditorOverlayProps) {
-  const target = state.decorationEditTarget
-  if (state.creationMode !== 'decoration' || target === null) return null
+export function DecorationEditOverlay({ editor }: EditorOverlayProps) {
+  const target = useEditorSelector(editor, editTarget, sameLook)
+  if (target === null) return null
   return (
     <BelowCanvasRegion>
       <div

@@ -4,13 +4,23 @@ import {
   stickerEditorShown,
   updateSelectedSticker,
 } from '../editor/commands/stickers'
+import type { EditorState } from '../editor/editorState'
+import { sameView } from '../editor/sameView'
+import { useEditorSelector } from '../editor/useEditorSelector'
 import { BelowCanvasRegion, type EditorOverlayProps } from '../screens/home/EditorOverlays'
 import { StickerEditSheet } from './StickerEditSheet'
 
-/** The sticker edit sheet over the tool panel, while a sticker is selected. */
-export function StickerEditOverlay({ state, editor }: EditorOverlayProps) {
+// The sheet shows size and rotation only: moving the sticker leaves it as it is.
+const sheetView = (state: EditorState) => {
   const item = selectedStickerItem(state)
   if (!stickerEditorShown(state) || item === null) return null
+  return { sizePercent: item.sizePercent, rotationDegrees: item.rotationDegrees }
+}
+
+/** The sticker edit sheet over the tool panel, while a sticker is selected. */
+export function StickerEditOverlay({ editor }: EditorOverlayProps) {
+  const item = useEditorSelector(editor, sheetView, sameView)
+  if (item === null) return null
   return (
     <BelowCanvasRegion>
       <div

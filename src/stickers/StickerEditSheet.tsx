@@ -9,7 +9,7 @@ export function StickerEditSheet({
   onSizeChange,
   onRotationChange,
 }: {
-  item: HomeStickerItem
+  item: Pick<HomeStickerItem, 'sizePercent' | 'rotationDegrees'>
   onSizeChange: (sizePercent: number) => void
   onRotationChange: (rotationDegrees: number) => void
 }) {

@@ -99,3 +99,26 @@ test('a toast appears centred, styled, and goes away', async ({ page }) => {
   await page.screenshot({ path: '/tmp/shell-toast.png' })
   await expect(toast).toBeHidden()
 })
+
+test('the page has a description and a robots.txt of its own, and allows page zoom', async ({
+  page,
+  request,
+}) => {
+  await page.goto('./')
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /tessaly工具/)
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? ''
+  expect(viewport).not.toMatch(/user-scalable=no|maximum-scale/)
+  const robots = await request.get('robots.txt')
+  expect(robots.headers()['content-type']).toMatch(/^text\/plain/)
+  expect(await robots.text()).toMatch(/^User-agent: \*/)
+
+  // A page zoom leaves the layout viewport, and so the app's scale, alone.
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  const width = () => page.evaluate(() => window.innerWidth)
+  const before = await width()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2 })
+  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale)).toBe(2)
+  expect(await width()).toBe(before)
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 1 })
+})

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { startConfigServer } from '../../server/configServer.mjs'
 import { CONFIG_REQUEST, sendTo, servers } from './support/servers'
 import { expect, test, type Page, type Route } from './support/test'
 
@@ -70,13 +70,20 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible()
   })
 
-  test('refusing closes the app and stores no consent', async ({ page, context }) => {
+  test('refusing closes the app, back to the page before it, and stores no consent', async ({
+    page,
+    context,
+  }) => {
+    const before = `${servers.forcedUpdateConfig}/downloads/the-page-before.html`
+    await page.goto(before)
     await page.goto('./')
     await expect(consentDialog(page)).toBeVisible()
 
     await page.getByRole('button', { name: '不同意' }).tap()
 
-    await expect(page).toHaveURL('about:blank')
+    await expect(page).toHaveURL(before)
+    await page.waitForTimeout(300) // no second step back follows
+    await expect(page).toHaveURL(before)
     const stored = (await context.storageState()).origins.flatMap((origin) => origin.localStorage)
     expect(stored.filter((entry) => entry.name === CONSENT_KEY)).toEqual([])
   })
@@ -98,6 +105,78 @@ test.describe('first start', () => {
 
     await expect(page.getByTestId('home-page')).toBeVisible()
   })
+})
+
+/** Counts the splash views that appear on the page, however briefly. */
+async function countSplashes(page: Page): Promise<() => number> {
+  let splashes = 0
+  await page.exposeFunction('noteSplash', () => splashes++)
+  await page.addInitScript(() => {
+    let seen = false
+    new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="splash-ad"]') !== null
+      if (shown && !seen) (window as unknown as { noteSplash(): void }).noteSplash()
+      seen = shown
+    }).observe(document, { childList: true, subtree: true })
+  })
+  return () => splashes
+}
+
+test.describe('the sample answers files', () => {
+  const started: { close: () => Promise<void> }[] = []
+  const origins: Record<string, string> = {}
+  test.beforeAll(async () => {
+    for (const name of ['default.json', 'splash-ad.json']) {
+      const server = await startConfigServer({
+        port: 0,
+        answersFile: `server/answers/${name}`,
+        log: () => {},
+      })
+      started.push(server)
+      origins[name] = server.url
+    }
+  })
+  test.afterAll(async () => {
+    await Promise.all(started.map((server) => server.close()))
+  })
+
+  test('the default answer opens the editor with no splash; splash-ad.json shows it', async ({ page }) => {
+    const splashes = await countSplashes(page)
+    await page.route(CONFIG_REQUEST, (route) => sendTo(route, origins['default.json'] ?? ''))
+    await page.goto('./')
+    await expect(page.getByTestId('home-page')).toBeVisible()
+    expect(splashes()).toBe(0)
+
+    await page.unroute(CONFIG_REQUEST)
+    await page.route(CONFIG_REQUEST, (route) => sendTo(route, origins['splash-ad.json'] ?? ''))
+    await page.reload()
+    await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible()
+  })
+})
+
+test.describe('"status" as written', () => {
+  // A build other than the installed one, so "status" alone switches the ads.
+  for (const [written, splash] of [
+    ['1', true],
+    ['1.0', false],
+    ['1e0', false],
+  ] as const) {
+    test(`"status": ${written} ${splash ? 'shows' : 'shows no'} splash`, async ({ page }) => {
+      await page.route(CONFIG_REQUEST, (route) =>
+        route.fulfill({
+          headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+          body: `{"code":200,"msg":"","data":{"adId":"5500001","splashAd":"8800001","status":${written},"version":"7"}}`,
+        }),
+      )
+      const splashes = await countSplashes(page)
+      await page.goto('./')
+      if (splash) await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible()
+      else {
+        await expect(page.getByTestId('home-page')).toBeVisible()
+        expect(splashes()).toBe(0)
+      }
+    })
+  }
 })
 
 test('a configured splash shows the house card until it is skipped', async ({ page }) => {
@@ -140,12 +219,13 @@ test('a forced update shows a dialog over the editor that neither a tap outside 
   await expect(updateDialog(page)).toBeVisible()
   await expect(page.getByTestId('home-page')).toBeAttached()
 
-  const answers = JSON.parse(readFileSync('server/answers/forced-update.json', 'utf8')) as {
-    data: { pathUrl: string }
-  }
-  const download = page.context().waitForEvent('request', (request) => request.url() === answers.data.pathUrl)
+  // The sample's download address names the server that answered, which serves it.
+  const popup = page.waitForEvent('popup')
   await page.getByRole('button', { name: '立即更新' }).tap()
-  await download
+  const download = await popup
+  expect(download.url()).toBe(`${servers.forcedUpdateConfig}/downloads/tessaly-1.5.0.apk`)
+  await expect(download.getByRole('heading', { name: 'tessaly工具 更新包' })).toBeVisible()
+  await download.screenshot({ path: test.info().outputPath('startup-update-download.png') })
   await expect(updateDialog(page)).toBeVisible()
 })
 

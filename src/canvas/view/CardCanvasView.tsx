@@ -7,6 +7,7 @@ import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
+import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { renderSelection } from '../renderSelection'
 import type { CaptureBoundary } from './captureBoundary'
@@ -77,6 +78,12 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const pathsRef = useRef<CardPaths>({ main: null, secondary: null })
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
+  const recognizerOptions = canvasRecognizerOptions({
+    creationMode: state.creationMode,
+    copyMode: state.copyMode,
+    paired: state.secondaryImagePath !== null,
+  })
+  const recognizerOptionsRef = useRef(recognizerOptions)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -118,6 +125,7 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   // layers for the current page, then draw once on the next frame.
   useLayoutEffect(() => {
     imageInteractiveRef.current = imageInteractive
+    recognizerOptionsRef.current = recognizerOptions
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -188,6 +196,16 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     [capture],
   )
 
+  // Chrome moves a touch near the card's edge onto a nearby button (the header's)
+  // unless the card itself counts as a tap target, which a click listener of its
+  // own makes it; React's delegated listeners do not.
+  useEffect(() => {
+    const canvas = canvasRef.current
+    const takeTaps = () => undefined
+    canvas?.addEventListener('click', takeTaps)
+    return () => canvas?.removeEventListener('click', takeTaps)
+  }, [])
+
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {
     let live = true
@@ -239,7 +257,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     if (type === undefined) return
     const box = event.currentTarget.getBoundingClientRect()
     if (type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
-    gesturesRef.current ??= new PointerGestures((gesture) => onGestureRef.current(gesture))
+    gesturesRef.current ??= new PointerGestures(
+      (gesture) => onGestureRef.current(gesture),
+      () => recognizerOptionsRef.current,
+    )
     gesturesRef.current.feed({
       type,
       pointerId: event.pointerId,
@@ -250,7 +271,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   }
 
   return (
-    <div ref={hostRef} className="card-canvas">
+    // The card pinches its photos itself: no page zoom over it (see zoomGuard).
+    <div ref={hostRef} className="card-canvas" data-own-pinch="">
       <canvas
         ref={canvasRef}
         className="card-canvas__canvas"

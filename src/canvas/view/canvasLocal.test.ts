@@ -83,6 +83,52 @@ describe('canvas state starts over when its inputs say so', () => {
   })
 })
 
+describe('a switch between the copied and the paired canvas builds the new one afresh', () => {
+  const withSecondary = { secondaryImagePath: 's', secondaryImagePlacement: 'bottom' as const }
+  const secondary = { secondary: photo(0.75) }
+
+  it('pan, add the secondary photo, remove it again: the photo starts at its original place', () => {
+    const copied = syncCanvasLocal(initialCanvasLocal, inputs({}))
+    const pannedBy40 = { ...copied, imageOffset: point(40, 0) }
+    const paired = syncCanvasLocal(pannedBy40, inputs(withSecondary, secondary))
+    const back = syncCanvasLocal(paired, inputs({}))
+    expect([back.imageOffset, back.imageScale]).toEqual([point(0, 0), 1])
+  })
+
+  it('drag the secondary photo, remove it, bring it back: it is placed anew, unselected', () => {
+    const placed = syncCanvasLocal(initialCanvasLocal, inputs(withSecondary, secondary))
+    const dragged = { ...placed, secondaryOrigin: point(90, 700), secondaryScale: 2, secondarySelected: true }
+    const removed = syncCanvasLocal(dragged, inputs({}))
+    const restored = syncCanvasLocal(removed, inputs(withSecondary, secondary))
+    expect(restored.secondaryOrigin).toEqual(placed.secondaryOrigin)
+    expect([restored.secondaryScale, restored.secondarySelected]).toEqual([1, false])
+  })
+})
+
+describe('taps on the paired canvas', () => {
+  const doc = { secondaryImagePath: 's', secondaryImagePlacement: 'right' as const }
+  const paired = inputs(doc, { main: photo(1), secondary: photo(1) })
+  const local = syncCanvasLocal(initialCanvasLocal, paired)
+  const card = cardLayout({ ...paired.scene, view: local })
+  if (card.kind !== 'paired') throw new Error('expected the paired canvas')
+  const { contentRect, mainRect, secondaryRect } = card.layout
+  const centre = (r: typeof mainRect) => point((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+  const selected = { ...local, secondarySelected: true }
+
+  it.each([
+    { on: 'the main photo', at: centre(mainRect), stays: false },
+    { on: 'the secondary photo', at: centre(secondaryRect), stays: false },
+    {
+      on: 'the empty margin above the content',
+      at: point(centre(mainRect).x, contentRect.top - 5),
+      stays: true,
+    },
+  ])('a tap on $on: the secondary frame stays = $stays', ({ at, stays }) => {
+    expect(contentRect.top).toBeGreaterThan(5)
+    expect(tapImages(selected, card, at).secondarySelected).toBe(stays)
+  })
+})
+
 describe('taps and drags on the photos', () => {
   const vertical = inputs({ copyMode: 'vertical' })
   const local = syncCanvasLocal(initialCanvasLocal, vertical)

@@ -17,6 +17,8 @@ import { initialSecondaryOriginFor } from '../pairedLayout'
 import type { CardSelection } from '../renderSelection'
 
 export interface CanvasLocal {
+  /** Which canvas the state belongs to; null before the first inputs. */
+  readonly canvasKind: CanvasKind | null
   readonly imageOffset: Point
   readonly imageScale: number
   readonly selectedImageIndex: CopyIndex | null
@@ -35,7 +37,10 @@ export interface CanvasLocal {
   readonly drag: SecondaryDragState | null
 }
 
+export type CanvasKind = 'copied' | 'paired'
+
 export const initialCanvasLocal: CanvasLocal = Object.freeze({
+  canvasKind: null,
   imageOffset: originPoint,
   imageScale: 1,
   selectedImageIndex: null,
@@ -65,6 +70,10 @@ const cleared = { selectedImageIndex: null, colorBlockSelected: false, secondary
 export function syncCanvasLocal(local: CanvasLocal, inputs: CanvasInputs): CanvasLocal {
   let next = local
   const { scene } = inputs
+  // Adding or removing the secondary photo builds the other canvas afresh:
+  // no pan, placement or selection carries over from the last time it was shown.
+  const canvasKind: CanvasKind = inputs.secondaryImagePath === null ? 'copied' : 'paired'
+  if (local.canvasKind !== canvasKind) next = { ...initialCanvasLocal, canvasKind }
   if (local.selectionResetCounter !== inputs.selectionResetCounter) {
     next = { ...next, ...cleared, selectionResetCounter: inputs.selectionResetCounter }
   }
@@ -134,7 +143,9 @@ export function tapImages(local: CanvasLocal, card: CardLayout, p: Point): Canva
   if (contains(card.layout.secondaryRect, p)) {
     return { ...local, secondarySelected: !local.secondarySelected, colorBlockSelected: false }
   }
-  return clearImageSelections(local)
+  // Only the page background behind the content (and the main photo on it)
+  // takes the tap; the empty margin around the content takes none.
+  return contains(card.layout.contentRect, p) ? clearImageSelections(local) : local
 }
 
 /** Whether a pan or pinch starting here moves a photo. In the paired canvas only the secondary photo moves. */

@@ -6,6 +6,7 @@ import {
   tick,
   type GestureEvent,
   type PointerInput,
+  type RecognizerOptions,
   type RecognizerState,
 } from '../gestureRecognizer'
 
@@ -14,10 +15,14 @@ export class PointerGestures {
   private state: RecognizerState = initialRecognizerState
   private timer: ReturnType<typeof setTimeout> | null = null
 
-  constructor(private readonly onGesture: (event: GestureEvent) => void) {}
+  constructor(
+    private readonly onGesture: (event: GestureEvent) => void,
+    /** Read at every event: whether the long press is armed depends on the page. */
+    private readonly options: () => RecognizerOptions = () => defaultRecognizerOptions,
+  ) {}
 
   feed(input: PointerInput): void {
-    this.apply(handlePointer(this.state, input, defaultRecognizerOptions))
+    this.apply(handlePointer(this.state, input, this.options()))
   }
 
   dispose(): void {
@@ -35,12 +40,12 @@ export class PointerGestures {
   private schedule(): void {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
-    const deadline = nextDeadline(this.state, defaultRecognizerOptions)
+    const deadline = nextDeadline(this.state, this.options())
     if (deadline === null) return
     this.timer = setTimeout(
       () => {
         this.timer = null
-        this.apply(tick(this.state, performance.now(), defaultRecognizerOptions))
+        this.apply(tick(this.state, performance.now(), this.options()))
       },
       Math.max(0, deadline - performance.now()),
     )

@@ -5,6 +5,8 @@ import {
 } from '../../editor/commands/backgroundPage'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
+import { sameView } from '../../editor/sameView'
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import { SwitchPill } from '../common/SwitchPill'
 import { YellowPhotoButton } from '../common/YellowPhotoButton'
 import { HomeCompositionPanel } from '../composition/HomeCompositionPanel'
@@ -13,9 +15,15 @@ import { PageColorSection } from './PageColorSection'
 import { SegmentedCopyControl } from './SegmentedCopyControl'
 import './backgroundToolPanel.css'
 
-function ImageBackgroundActionPanel({ state, editor }: { state: EditorState; editor: EditorController }) {
-  const picking = state.isPickingPhoto
-  const hasSecondary = state.secondaryImagePath !== null
+function ImageBackgroundActionPanel({
+  picking,
+  hasSecondary,
+  editor,
+}: {
+  picking: boolean
+  hasSecondary: boolean
+  editor: EditorController
+}) {
   return (
     <div className="image-actions" data-identity="image-background-actions">
       <div className="image-actions__row">
@@ -63,40 +71,53 @@ function ImageBackgroundActionPanel({ state, editor }: { state: EditorState; edi
   )
 }
 
+const backgroundView = (state: EditorState) => ({
+  hasPhoto: state.imagePath !== null,
+  hasSecondary: state.secondaryImagePath !== null,
+  picking: state.isPickingPhoto,
+  copyMode: state.copyMode,
+  pageColor: state.pageBackgroundColor,
+  transparent: state.transparentExportSelected,
+  ratio: state.compositionRatio,
+})
+
 /** The tool panel of the background page. */
-export function BackgroundToolPanel({ state, editor }: { state: EditorState; editor: EditorController }) {
-  const hasPhoto = state.imagePath !== null
-  const hasSecondary = state.secondaryImagePath !== null
+export function BackgroundToolPanel({ editor }: { editor: EditorController }) {
+  const { hasPhoto, hasSecondary, picking, copyMode, pageColor, transparent, ratio } = useEditorSelector(
+    editor,
+    backgroundView,
+    sameView,
+  )
   return (
     <div className="background-tools" data-identity="background-tools">
       {hasPhoto ? (
-        <ImageBackgroundActionPanel state={state} editor={editor} />
+        <ImageBackgroundActionPanel picking={picking} hasSecondary={hasSecondary} editor={editor} />
       ) : (
         <div className="background-tools__upload">
           <YellowPhotoButton
             icon="image"
             label="上传照片"
             width="calc(118 * var(--w))"
-            picking={state.isPickingPhoto}
+            picking={picking}
             onPress={() => void editor.photos.pickPhoto()}
           />
         </div>
       )}
       <h3 className="panel-label">{hasSecondary ? '副图层级' : '复制模式'}</h3>
       <SegmentedCopyControl
-        mode={state.copyMode}
+        mode={copyMode}
         hasPhoto={hasPhoto}
         hasSecondaryPhoto={hasSecondary}
         onChange={(mode) => editor.run(changeCopyMode, mode)}
       />
-      <PageColorSection state={state} editor={editor} />
+      <PageColorSection color={pageColor} hasPhoto={hasPhoto} editor={editor} />
       <div className="background-tools__transparent">
         <div>
           <div className="background-tools__transparent-title">透明背景导出</div>
           <div className="background-tools__transparent-note">仅 PNG 生效</div>
         </div>
         <SwitchPill
-          on={state.transparentExportSelected}
+          on={transparent}
           label="透明背景导出"
           onToggle={() => editor.run(toggleTransparentExport)}
         />
@@ -105,7 +126,7 @@ export function BackgroundToolPanel({ state, editor }: { state: EditorState; edi
         <>
           <h3 className="panel-label background-tools__ratio-label">构图</h3>
           <HomeCompositionPanel
-            ratio={state.compositionRatio}
+            ratio={ratio}
             onChange={(ratio) => editor.run(changeCompositionRatio, ratio)}
           />
         </>

@@ -1,6 +1,5 @@
 import { changePageBackgroundColor } from '../../editor/commands/backgroundPage'
 import type { EditorController } from '../../editor/editorController'
-import type { EditorState } from '../../editor/editorState'
 import type { Argb } from '../../model'
 import { ColorPickerCard } from '../colorPicker/ColorPickerCard'
 import { ColorSwatchRow } from '../colorPicker/ColorSwatchRow'
@@ -11,13 +10,21 @@ const pageColors: readonly Argb[] = [
 ]
 
 /** "画布底色": the quick page colours and the picker card under them. */
-export function PageColorSection({ state, editor }: { state: EditorState; editor: EditorController }) {
+export function PageColorSection({
+  color,
+  hasPhoto,
+  editor,
+}: {
+  color: Argb
+  hasPhoto: boolean
+  editor: EditorController
+}) {
   const picker = useColorPickerHost<'page'>()
   const open = picker.openTarget === 'page'
-  const selectColor = (color: Argb, collapsePanel: boolean) => {
-    if (state.imagePath === null) return
+  const selectColor = (next: Argb, collapsePanel: boolean) => {
+    if (!hasPhoto) return
     if (collapsePanel && open) picker.close()
-    editor.run(changePageBackgroundColor, color)
+    editor.run(changePageBackgroundColor, next)
   }
   return (
     <section aria-label="画布底色">
@@ -25,21 +32,21 @@ export function PageColorSection({ state, editor }: { state: EditorState; editor
       <ColorSwatchRow
         label="画布底色"
         colors={pageColors}
-        current={state.pageBackgroundColor}
+        current={color}
         open={open}
         onToggle={() => picker.toggle('page')}
         onEyedropper={picker.close}
-        onSelect={(color) => selectColor(color, true)}
+        onSelect={(next) => selectColor(next, true)}
       />
       {open && (
         <div className="background-tools__page-card">
           <ColorPickerCard
-            color={state.pageBackgroundColor}
+            color={color}
             tab={picker.tab}
             onTabChange={picker.setTab}
             custom={picker.custom}
             onCustomChange={picker.setCustom}
-            onSelect={(color) => selectColor(color, false)}
+            onSelect={(next) => selectColor(next, false)}
           />
         </div>
       )}

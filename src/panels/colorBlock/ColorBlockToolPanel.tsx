@@ -1,17 +1,35 @@
+import { useCallback, useMemo } from 'react'
 import { clearColorBlock, updateColorBlockSettings } from '../../editor/commands/colorBlock'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
+import type { HomeColorBlockSettings } from '../../model'
+import { sameFields } from '../../editor/sameView'
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
 
+const blockView = (state: EditorState) => ({
+  block: state.colorBlockSettings,
+  ratio: state.compositionRatio,
+  enabled: state.imagePath !== null,
+  showRatio: state.secondaryImagePath === null,
+})
+
 /** The block panel wired to the editor: each change is one editor update and one undo step. */
-export function ColorBlockToolPanel({ state, editor }: { state: EditorState; editor: EditorController }) {
+export function ColorBlockToolPanel({ editor }: { editor: EditorController }) {
+  const { block, ratio, enabled, showRatio } = useEditorSelector(editor, blockView, sameFields)
+  const settings = useMemo(() => block.copyWith({ compositionRatio: ratio }), [block, ratio])
+  const onUpdate = useCallback(
+    (next: HomeColorBlockSettings) => editor.run(updateColorBlockSettings, next),
+    [editor],
+  )
+  const onClear = useCallback(() => editor.run(clearColorBlock), [editor])
   return (
     <HomeColorBlockPanel
-      settings={state.colorBlockSettings.copyWith({ compositionRatio: state.compositionRatio })}
-      enabled={state.imagePath !== null}
-      showRatio={state.secondaryImagePath === null}
-      onUpdate={(settings) => editor.run(updateColorBlockSettings, settings)}
-      onClear={() => editor.run(clearColorBlock)}
+      settings={settings}
+      enabled={enabled}
+      showRatio={showRatio}
+      onUpdate={onUpdate}
+      onClear={onClear}
     />
   )
 }

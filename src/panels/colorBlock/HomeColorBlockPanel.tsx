@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import {
   colorBlockStyleLabels,
   homeColorBlockStyles,
@@ -46,20 +46,35 @@ export interface HomeColorBlockPanelProps {
   readonly onClear: () => void
 }
 
-/** The tool panel of the colour block: style, colours, position and size. */
-export function HomeColorBlockPanel({
-  settings,
-  enabled,
-  showRatio,
-  onUpdate,
-  onClear,
-}: HomeColorBlockPanelProps) {
-  const picker = useColorPickerHost<ColorTarget>()
+// Everything but the placement: what the panel shows above the position sliders.
+const placementFields = new Set<string>(['top', 'height', 'left', 'width', 'visible'])
 
-  // Any change shows the block again, also after it was cleared.
-  const update = (changes: Partial<ColorBlockFields>) => {
-    if (enabled) onUpdate(settings.copyWith({ ...changes, visible: true }))
+function sameLook(a: HomeColorBlockSettings, b: HomeColorBlockSettings): boolean {
+  return (Object.keys(a) as (keyof ColorBlockFields)[]).every(
+    (key) => placementFields.has(key) || Object.is(a[key], b[key]),
+  )
+}
+
+/** The record as of its last change other than the placement, so a drag of the block leaves the look controls alone. */
+function useLook(settings: HomeColorBlockSettings): HomeColorBlockSettings {
+  const [look, setLook] = useState(settings)
+  if (look !== settings && !sameLook(look, settings)) {
+    setLook(settings)
+    return settings
   }
+  return look
+}
+
+const LookControls = memo(function LookControls({
+  settings,
+  showRatio,
+  update,
+}: {
+  settings: HomeColorBlockSettings
+  showRatio: boolean
+  update: (changes: Partial<ColorBlockFields>) => void
+}) {
+  const picker = useColorPickerHost<ColorTarget>()
   const selectColor = (target: ColorTarget, color: Argb, collapsePanel: boolean) => {
     if (collapsePanel && picker.openTarget !== null) picker.close()
     update(targetColorChange(target, color))
@@ -74,14 +89,8 @@ export function HomeColorBlockPanel({
     />
   )
   const Controls = styleControls[settings.style]
-
   return (
-    <div
-      className={enabled ? 'color-block-panel' : 'color-block-panel color-block-panel--disabled'}
-      data-identity="color-block-panel"
-      aria-disabled={!enabled || undefined}
-      inert={!enabled || undefined}
-    >
+    <>
       {showRatio && (
         <>
           <PanelLabel>构图</PanelLabel>
@@ -106,15 +115,53 @@ export function HomeColorBlockPanel({
         fontSize={13}
       />
       <Controls settings={settings} update={update} colorSection={colorSection} />
+    </>
+  )
+})
+
+const ClearBlockButton = memo(function ClearBlockButton({ onClear }: { onClear: (() => void) | undefined }) {
+  return (
+    <button type="button" className="color-block-panel__clear" onClick={onClear}>
+      <Icon name="delete" size="calc(18 * var(--sp))" color="#000" />
+      <span>清除色块</span>
+    </button>
+  )
+})
+
+/** The tool panel of the colour block: style, colours, position and size. */
+export function HomeColorBlockPanel({
+  settings,
+  enabled,
+  showRatio,
+  onUpdate,
+  onClear,
+}: HomeColorBlockPanelProps) {
+  const look = useLook(settings)
+  // Any change shows the block again, also after it was cleared. Built from the
+  // record of the last render, which holds the latest placement.
+  const latest = useRef({ settings, enabled, onUpdate })
+  useLayoutEffect(() => {
+    latest.current = { settings, enabled, onUpdate }
+  })
+  const update = useCallback((changes: Partial<ColorBlockFields>) => {
+    const { settings, enabled, onUpdate } = latest.current
+    if (enabled) onUpdate(settings.copyWith({ ...changes, visible: true }))
+  }, [])
+
+  return (
+    <div
+      className={enabled ? 'color-block-panel' : 'color-block-panel color-block-panel--disabled'}
+      data-identity="color-block-panel"
+      aria-disabled={!enabled || undefined}
+      inert={!enabled || undefined}
+    >
+      <LookControls settings={look} showRatio={showRatio} update={update} />
       <Gap h={20} />
       <PanelLabel>色块位置</PanelLabel>
       <Gap h={8} />
       <PositionSliders settings={settings} update={update} />
       <Gap h={16} />
-      <button type="button" className="color-block-panel__clear" onClick={enabled ? onClear : undefined}>
-        <Icon name="delete" size="calc(18 * var(--sp))" color="#000" />
-        <span>清除色块</span>
-      </button>
+      <ClearBlockButton onClear={enabled ? onClear : undefined} />
     </div>
   )
 }

@@ -1,5 +1,6 @@
+import { memo } from 'react'
 import './colorBlockPanel.css'
 
-export function PanelLabel({ children }: { children: string }) {
+export const PanelLabel = memo(function PanelLabel({ children }: { children: string }) {
   return <h3 className="color-block-panel__label">{children}</h3>
-}
+})

@@ -17,7 +17,8 @@ function setUp(start: HomeDecorationSettings = HomeDecorationSettings.defaults) 
       <HomeDecorationPanel
         settings={settings}
         now={() => clock++}
-        onChange={(next) => {
+        onChange={(change) => {
+          const next = settings.copyWith(change)
           changes.push(next)
           setSettings(next)
         }}

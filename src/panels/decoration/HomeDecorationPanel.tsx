@@ -31,14 +31,28 @@ import './decorationPanel.css'
 
 const percent = (v: number) => `${Math.round(v)}%`
 
-/** The controls of the automatic decoration layer. */
+/** The options of the automatic layer the panel shows. */
+export type DecorationPanelOptions = Pick<
+  HomeDecorationSettings,
+  | 'batchMoveEnabled'
+  | 'distribution'
+  | 'shape'
+  | 'text'
+  | 'count'
+  | 'sizeVariance'
+  | 'sizePercent'
+  | 'paletteColors'
+  | 'randomSeed'
+>
+
+/** The controls of the automatic decoration layer; each control reports its changes of the layer. */
 export function HomeDecorationPanel({
   settings,
   onChange,
   now = nowMicros,
 }: {
-  settings: HomeDecorationSettings
-  onChange: (settings: HomeDecorationSettings) => void
+  settings: DecorationPanelOptions
+  onChange: (changes: DecorationChanges) => void
   now?: () => number
 }) {
   const [text, setText] = useSyncedText(settings.text)
@@ -54,7 +68,7 @@ export function HomeDecorationPanel({
   }
 
   // Every option change shows the pattern; the batch switch and the clear button do not go here.
-  const update = (changes: DecorationChanges) => onChange(settings.copyWith({ ...changes, visible: true }))
+  const update = (changes: DecorationChanges) => onChange({ ...changes, visible: true })
   const singleColor = (color: Argb) => {
     setCurrent(color)
     update({ paletteColors: [color] })
@@ -67,7 +81,7 @@ export function HomeDecorationPanel({
         on={settings.batchMoveEnabled}
         onColor={0xff4caf50}
         animated
-        onToggle={() => onChange(settings.copyWith({ batchMoveEnabled: !settings.batchMoveEnabled }))}
+        onToggle={() => onChange({ batchMoveEnabled: !settings.batchMoveEnabled })}
       />
       <SectionLabel>分布方式</SectionLabel>
       <div className="decoration-option-grid">
@@ -167,16 +181,14 @@ export function HomeDecorationPanel({
         height={48}
         radius={12}
         onClear={() =>
-          onChange(
-            settings.copyWith({
-              visible: false,
-              offset: offset(0, 0),
-              batchMoveEnabled: false,
-              itemOverrides: new Map(),
-              deletedItemIds: new Set(),
-              selectedItemId: null,
-            }),
-          )
+          onChange({
+            visible: false,
+            offset: offset(0, 0),
+            batchMoveEnabled: false,
+            itemOverrides: new Map(),
+            deletedItemIds: new Set(),
+            selectedItemId: null,
+          })
         }
       />
     </div>

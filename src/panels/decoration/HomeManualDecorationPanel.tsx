@@ -30,13 +30,19 @@ export const manualColors: readonly Argb[] = [
   0xff000000, 0xff999999, 0xffffffff,
 ]
 
+/** The options of the manual layer the panel shows, and whether the layer has shapes. */
+export type ManualDecorationPanelOptions = Pick<
+  HomeManualDecorationSettings,
+  'batchMoveEnabled' | 'shape' | 'text' | 'sizePercent' | 'selectedColor'
+> & { readonly hasItems: boolean }
+
 /** What the next tap on the card places: shape, tap size and colour; and the manual layer's batch move and clearing. */
 export function HomeManualDecorationPanel({
   settings,
   onChange,
 }: {
-  settings: HomeManualDecorationSettings
-  onChange: (settings: HomeManualDecorationSettings) => void
+  settings: ManualDecorationPanelOptions
+  onChange: (changes: ManualDecorationChanges) => void
 }) {
   const [text, setText] = useSyncedText(settings.text)
   const [panelOpen, setPanelOpen] = useState(false)
@@ -44,8 +50,7 @@ export function HomeManualDecorationPanel({
   const [custom, setCustom] = useState<Hsv>(initialCustomHsv)
 
   // The layer shows exactly while it has shapes.
-  const update = (changes: ManualDecorationChanges) =>
-    onChange(settings.copyWith({ ...changes, visible: settings.items.length > 0 }))
+  const update = (changes: ManualDecorationChanges) => onChange({ ...changes, visible: settings.hasItems })
 
   return (
     <div className="decoration-panel__column" data-identity="manual-decoration-tools">
@@ -54,7 +59,7 @@ export function HomeManualDecorationPanel({
         on={settings.batchMoveEnabled}
         onColor={0xff34c759}
         animated={false}
-        onToggle={() => onChange(settings.copyWith({ batchMoveEnabled: !settings.batchMoveEnabled }))}
+        onToggle={() => onChange({ batchMoveEnabled: !settings.batchMoveEnabled })}
       />
       <SectionLabel>分布</SectionLabel>
       <div className="decoration-pill-row">
@@ -123,15 +128,13 @@ export function HomeManualDecorationPanel({
         height={42}
         radius={10}
         onClear={() =>
-          onChange(
-            settings.copyWith({
-              visible: false,
-              offset: offset(0, 0),
-              batchMoveEnabled: false,
-              items: [],
-              selectedItemId: null,
-            }),
-          )
+          onChange({
+            visible: false,
+            offset: offset(0, 0),
+            batchMoveEnabled: false,
+            items: [],
+            selectedItemId: null,
+          })
         }
       />
     </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useCallback, useState } from 'react'
 import { addSticker } from '../../editor/commands/stickers'
 import type { ToolPanelProps } from '../../screens/home/toolPanels'
 import {
@@ -13,6 +13,7 @@ import './homeStickerPanel.css'
 /** The sticker catalogue: a category row and the grid of its stickers; a tap adds one. */
 export function HomeStickerPanel({ editor }: ToolPanelProps) {
   const [category, setCategory] = useState<StickerCategoryType>('all')
+  const add = useCallback((path: string) => editor.run(addSticker, path), [editor])
   return (
     <div className="sticker-panel" data-identity="sticker-panel">
       <div className="sticker-panel__categories" role="tablist" aria-label="贴纸分类">
@@ -31,12 +32,7 @@ export function HomeStickerPanel({ editor }: ToolPanelProps) {
       </div>
       <div className="sticker-panel__grid" role="tabpanel">
         {visibleStickerIds(category).map((id) => (
-          <StickerTile
-            key={id}
-            id={id}
-            path={stickerAssetPath(id)}
-            onPress={(path) => editor.run(addSticker, path)}
-          />
+          <StickerTile key={id} id={id} path={stickerAssetPath(id)} onPress={add} />
         ))}
       </div>
     </div>

@@ -1,8 +1,8 @@
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { Icon } from '../../app/icon'
 
 /** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
-export function StickerTile({
+export const StickerTile = memo(function StickerTile({
   id,
   path,
   onPress,
@@ -27,4 +27,4 @@ export function StickerTile({
       )}
     </button>
   )
-}
+})

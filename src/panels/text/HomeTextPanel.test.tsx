@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { useSyncExternalStore } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { EditorController } from '../../editor/editorController'
 import { setUpEditor, withPhoto } from '../../editor/testing'
 import { HomeTextPanel } from './HomeTextPanel'
 
 afterEach(cleanup)
 
-function Host({ editor }: { editor: EditorController }) {
-  const state = useSyncExternalStore(editor.subscribe, editor.getState)
-  return <HomeTextPanel state={state} editor={editor} />
-}
-
 function setUp() {
   const { controller } = setUpEditor()
   controller.run(() => ({ ...withPhoto, creationMode: 'text' }))
-  render(<Host editor={controller} />)
+  render(<HomeTextPanel editor={controller} />)
   const field = screen.getByRole('textbox', { name: '输入文字' }) as HTMLInputElement
   const type = (value: string) => fireEvent.change(field, { target: { value } })
   const add = () => fireEvent.click(screen.getByRole('button', { name: '+ 添加' }))

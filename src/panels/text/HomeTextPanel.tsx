@@ -1,6 +1,9 @@
 import { useState } from 'react'
 import { clearTextItems, deleteSelectedText, selectTextItem, addTextItem } from '../../editor/commands/texts'
 import { updateTextSettings } from '../../editor/commands/layerSettings'
+import type { EditorState } from '../../editor/editorState'
+import { sameView } from '../../editor/sameView'
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { ToolPanelProps } from '../../screens/home/toolPanels'
 import { useColorPickerHost } from '../colorPicker/useColorPickerHost'
 import { ContinuousSlider } from '../sticker/ContinuousSlider'
@@ -14,10 +17,24 @@ import { quickPhrases } from './textPanelChoices'
 import { activeTextStyle, withTextStyle, type TextStyle } from './textStyle'
 import './homeTextPanel.css'
 
-/** Adding and styling texts. */
-export function HomeTextPanel({ state, editor }: ToolPanelProps) {
+// What the panel shows of the texts: their contents, the selection and its style,
+// never their places, so moving a text leaves the panel as it is.
+const textPanelView = (state: EditorState) => {
   const settings = state.textSettings
   const selected = settings.selectedItem
+  const { color, sizePercent, shadow, bold, vertical } = activeTextStyle(settings)
+  return {
+    items: settings.items.map(({ id, content }) => ({ id, content })),
+    selectedItemId: settings.selectedItemId,
+    selected: selected === null ? null : { id: selected.id, content: selected.content },
+    style: { color, sizePercent, shadow, bold, vertical },
+  }
+}
+
+/** Adding and styling texts. */
+export function HomeTextPanel({ editor }: ToolPanelProps) {
+  const settings = useEditorSelector(editor, textPanelView, sameView)
+  const { selected, style } = settings
   const picker = useColorPickerHost<'text'>()
 
   // The field follows the selected text: its content when one is selected, empty
@@ -30,9 +47,8 @@ export function HomeTextPanel({ state, editor }: ToolPanelProps) {
     setInput(selected?.content ?? '')
   }
 
-  const style = activeTextStyle(settings)
   const updateStyle = (changes: Partial<TextStyle>) =>
-    editor.run(updateTextSettings, withTextStyle(settings, changes))
+    editor.run(updateTextSettings, withTextStyle(editor.getState().textSettings, changes))
   const addText = (text: string) => {
     if (text.trim() !== '') editor.run(addTextItem, text)
   }

@@ -3,12 +3,10 @@
 import type { ReactNode } from 'react'
 import { DecorationEditOverlay } from '../../decorations/DecorationEditOverlay'
 import type { EditorController } from '../../editor/editorController'
-import type { EditorState } from '../../editor/editorState'
 import { StickerEditOverlay } from '../../stickers/StickerEditOverlay'
 import './editorOverlays.css'
 
 export interface EditorOverlayProps {
-  readonly state: EditorState
   readonly editor: EditorController
 }
 

@@ -1,5 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useState } from 'react'
+import type { EditorController } from '../../editor/editorController'
+import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
+import { sameView } from '../../editor/sameView'
+import { useEditorSelector } from '../../editor/useEditorSelector'
+import { reportStorageAvailability } from '../../platform/storageAvailability'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
@@ -9,35 +14,56 @@ import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
 import './homePage.css'
 
-/** The editing screen. It owns one editor for as long as it is shown. */
+const headerView = (state: EditorState) => ({
+  isSavingImage: state.isSavingImage,
+  canUndo: canUndo(state),
+  canRedo: canRedo(state),
+})
+
+function EditorHeader({ editor }: { editor: EditorController }) {
+  const view = useEditorSelector(editor, headerView, sameView)
+  return (
+    <HomeHeader
+      {...view}
+      onUndo={() => editor.undoEdit()}
+      onRedo={() => editor.redoEdit()}
+      onOpenMine={() => void editor.openMinePage()}
+      onOpenDrafts={() => void editor.openDraftsPage()}
+      onExport={() => void editor.exports.showExportOptions()}
+    />
+  )
+}
+
+const creationMode = (state: EditorState) => state.creationMode
+
+function EditorModeBar({ editor }: { editor: EditorController }) {
+  const current = useEditorSelector(editor, creationMode)
+  return <ModeNavigationBar current={current} onSelect={(mode) => editor.selectMode(mode)} />
+}
+
+/**
+ * The editing screen. It owns one editor for as long as it is shown; each part of
+ * the screen follows only the state it shows, so a drag redraws the card alone.
+ */
 export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
   const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
+    void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
     return () => {
       cancelCleanup()
       editor.dispose()
     }
   }, [editor])
-  const state = useSyncExternalStore(editor.subscribe, editor.getState)
 
   return (
     <main className="home-page" data-testid="home-page">
-      <HomeHeader
-        isSavingImage={state.isSavingImage}
-        canUndo={canUndo(state)}
-        canRedo={canRedo(state)}
-        onUndo={() => editor.undoEdit()}
-        onRedo={() => editor.redoEdit()}
-        onOpenMine={() => void editor.openMinePage()}
-        onOpenDrafts={() => void editor.openDraftsPage()}
-        onExport={() => void editor.exports.showExportOptions()}
-      />
-      <HomeResultCard state={state} editor={editor} capture={capture} />
-      <ModeNavigationBar current={state.creationMode} onSelect={(mode) => editor.selectMode(mode)} />
-      <ToolPanel state={state} editor={editor} />
-      <EditorOverlays state={state} editor={editor} />
+      <EditorHeader editor={editor} />
+      <HomeResultCard editor={editor} capture={capture} />
+      <EditorModeBar editor={editor} />
+      <ToolPanel editor={editor} />
+      <EditorOverlays editor={editor} />
     </main>
   )
 }

@@ -1,32 +1,40 @@
 import type { EditorController } from '../../editor/editorController'
-import type { EditorState } from '../../editor/editorState'
+import { hasPhoto, type EditorState } from '../../editor/editorState'
+import { sameView } from '../../editor/sameView'
+import { useEditorSelector, useEditorState } from '../../editor/useEditorSelector'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { CardCanvasView } from '../../canvas/view/CardCanvasView'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
 
+interface CardProps {
+  readonly editor: EditorController
+  readonly capture: CaptureBoundary
+}
+
+/** The card draws the whole document, so it alone follows every change. */
+function LiveCardCanvas({ editor, capture }: CardProps) {
+  const state = useEditorState(editor)
+  return <CardCanvasView state={state} editor={editor} capture={capture} />
+}
+
+const welcomeView = (state: EditorState) => ({
+  pageColor: state.pageBackgroundColor,
+  transparent: state.transparentExportSelected,
+  picking: state.isPickingPhoto,
+})
+
+function LiveWelcomeCanvas({ editor }: { editor: EditorController }) {
+  const view = useEditorSelector(editor, welcomeView, sameView)
+  return <WelcomeCanvas {...view} onPickPhoto={() => void editor.photos.pickPhoto()} />
+}
+
 /** The canvas area: the card that export captures, or the welcome card before any photo. */
-export function HomeResultCard({
-  state,
-  editor,
-  capture,
-}: {
-  state: EditorState
-  editor: EditorController
-  capture: CaptureBoundary
-}) {
+export function HomeResultCard({ editor, capture }: CardProps) {
+  const photo = useEditorSelector(editor, hasPhoto)
   return (
-    <div className="result-card" data-testid="result-card" data-has-photo={state.imagePath !== null}>
-      {state.imagePath === null ? (
-        <WelcomeCanvas
-          pageColor={state.pageBackgroundColor}
-          transparent={state.transparentExportSelected}
-          picking={state.isPickingPhoto}
-          onPickPhoto={() => void editor.photos.pickPhoto()}
-        />
-      ) : (
-        <CardCanvasView state={state} editor={editor} capture={capture} />
-      )}
+    <div className="result-card" data-testid="result-card" data-has-photo={photo}>
+      {photo ? <LiveCardCanvas editor={editor} capture={capture} /> : <LiveWelcomeCanvas editor={editor} />}
     </div>
   )
 }

@@ -1,3 +1,4 @@
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { CreationMode } from '../../model'
 import { toolPanelIdentity } from './toolPanelIdentity'
 import { toolPanels, type ToolPanelProps } from './toolPanels'
@@ -16,10 +17,10 @@ function modeOfIdentity(identity: string): CreationMode {
 
 /** Hosts the panel of the current page and cross-fades between panels. */
 export function ToolPanel(props: ToolPanelProps) {
-  const identity = toolPanelIdentity(props.state)
+  const identity = useEditorSelector(props.editor, toolPanelIdentity)
   const { leaving } = useCrossFade(identity, fadeMillis)
   // The decoration panels scroll themselves; the others sit in a scroll view.
-  const scrolls = props.state.creationMode !== 'decoration'
+  const scrolls = modeOfIdentity(identity) !== 'decoration'
   const layer = (id: string, role: 'entering' | 'leaving') => (
     <div
       key={id}

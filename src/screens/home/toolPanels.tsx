@@ -1,8 +1,7 @@
-// Which panel each tool page shows. Panels receive the editor state and the
-// controller, and report every change through the controller's commands.
+// Which panel each tool page shows. Panels follow the parts of the editor state
+// they show, and report every change through the controller's commands.
 import type { ReactNode } from 'react'
 import type { EditorController } from '../../editor/editorController'
-import type { EditorState } from '../../editor/editorState'
 import type { CreationMode } from '../../model'
 import { BackgroundToolPanel } from '../../panels/background/BackgroundToolPanel'
 import { ColorBlockToolPanel } from '../../panels/colorBlock/ColorBlockToolPanel'
@@ -11,7 +10,6 @@ import { HomeStickerPanel } from '../../panels/sticker/HomeStickerPanel'
 import { HomeTextPanel } from '../../panels/text/HomeTextPanel'
 
 export interface ToolPanelProps {
-  readonly state: EditorState
   readonly editor: EditorController
 }
 

@@ -48,10 +48,10 @@ export function showPrivacyConsentDialog(flow: StartupFlow): void {
       <PrivacyConsentDialog
         onAgree={() => void flow.handlePrivacyConsentAccepted({ close: () => close() })}
         onDecline={() => {
-          // Asked first: closing the dialog starts a history step back, and a
-          // close asked during that step would be measured from the wrong entry.
-          flow.handleDeclineTap()
+          // The navigator waits for the dialog's history step to land before it
+          // steps back out of the app.
           close()
+          flow.handleDeclineTap()
         }}
         onOpenUserAgreement={() => void appNavigator.push(userAgreementWebViewPage())}
         onOpenPrivacyPolicy={() => void appNavigator.push(privacyPolicyWebViewPage())}

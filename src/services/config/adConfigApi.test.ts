@@ -74,7 +74,22 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(response.data.adId).toBe('')
   })
 
+  it.each([
+    ['1', 1],
+    ['1.0', 0],
+    ['1e0', 0],
+    ['1.5', 0],
+    ['"1"', 1],
+    ['-2', -2],
+    ['10E-1', 0],
+  ])('reads "status": %s as %i, as it is written', async (written, status) => {
+    const body = `{"code":200.0,"data":{"version":"1.0","status":${written}},"msg":"1.0"}`
+    const response = (await outcome(reply(200, body))) as { code: number; data: AdConfigData }
+    expect([response.data.status, response.code, response.data.version]).toEqual([status, 0, '1.0'])
+  })
+
   it.each<[string, typeof fetch]>([
+    ['data that is a real number', reply(200, '{"data":1.0}')],
     ['no data', reply(200, '{"code":0,"msg":"ok"}')],
     ['data that is a list', reply(200, '{"data":[]}')],
     ['a number under a text key', reply(200, '{"data":{"version":13}}')],
@@ -156,7 +171,42 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(seenMessage.startsWith(message)).toBe(true)
   })
 
-  it('gives up waiting for the head after 10 s, and for the body after another 10 s', async () => {
+  it('takes a reply of at most 64 KB and no larger one, announced or not', async () => {
+    const sized = (length: number) => JSON.stringify({ data: { versionNote: 'x'.repeat(length) } })
+    const fits = sized(64 * 1024 - 30)
+    expect(await outcome(reply(200, fits))).toMatchObject({ data: { versionNote: expect.any(String) } })
+    const tooLarge = sized(64 * 1024)
+    const streamed: typeof fetch = async () =>
+      new Response(new Blob([tooLarge]).stream(), { headers: { 'content-type': 'application/json' } })
+    for (const fetchImpl of [reply(200, tooLarge), streamed]) {
+      expect(await outcome(fetchImpl)).toBeInstanceOf(ApiException)
+    }
+  })
+
+  it('ends the whole request 10 s after it began, however the bytes trickle in', async () => {
+    vi.useFakeTimers()
+    const dripping: typeof fetch = async (_input, init) => {
+      await new Promise((resolve) => setTimeout(resolve, 9_500))
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          const drip = setInterval(() => controller.enqueue(new TextEncoder().encode(' ')), 100)
+          init?.signal?.addEventListener('abort', () => {
+            clearInterval(drip)
+            controller.error(new DOMException('aborted', 'AbortError'))
+          })
+        },
+      })
+      return new Response(body, { headers: { 'content-type': 'application/json' } })
+    }
+    let settled = false
+    const result = outcome(dripping).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await result).toMatchObject({ kind: 'receiveTimeout', message: '请求超时，请稍后重试' })
+  })
+
+  it('gives up waiting for the head after 10 s, and for a hanging body 10 s after the request began', async () => {
     vi.useFakeTimers()
     const hanging: typeof fetch = (_input, init) =>
       new Promise((_resolve, reject) => {

@@ -1,6 +1,7 @@
 // The remote configuration and its envelope, read tolerantly: missing texts are
 // empty, integers may come as decimal text, but a text key holding another kind
 // of value makes the whole reply unusable.
+import { JsonReal } from './jsonReal'
 
 /** The reply does not have the shape of a configuration. */
 export class ConfigFormatError extends Error {
@@ -10,10 +11,10 @@ export class ConfigFormatError extends Error {
 export type JsonObject = Readonly<Record<string, unknown>>
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal)
 }
 
-/** An integer as itself, a decimal text as its value, anything else 0. */
+/** An integer as itself, a decimal text as its value, anything else (a real number such as 1.0 too) 0. */
 export function readInt(value: unknown): number {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : 0
   if (typeof value !== 'string') return 0

@@ -1,0 +1,199 @@
+// @vitest-environment jsdom
+// Loads before react-dom, so that every commit is recorded.
+import { commits } from './commitRecorder'
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CaptureBoundary } from '../../canvas/view/captureBoundary'
+import { fromManualForEdit } from '../../decorations/decorationItem'
+import { decorationItem } from '../../decorations/testing'
+import { updateColorBlockSettings } from '../../editor/commands/colorBlock'
+import {
+  addManualDecorationAt,
+  moveDecoration,
+  moveDecorationItem,
+  moveManualDecoration,
+  selectDecorationItem,
+} from '../../editor/commands/decorations'
+import { addSticker, moveStickerItem } from '../../editor/commands/stickers'
+import { addTextItem, moveTextItem } from '../../editor/commands/texts'
+import type { DecorationEditTarget } from '../../editor/decorationEditTarget'
+import type { EditorState } from '../../editor/editorState'
+import { setUpEditor, withPhoto } from '../../editor/testing'
+import { HomeColorBlockSettings, HomeDecorationSettings, offset } from '../../model'
+import { HomePage } from './HomePage'
+
+// A decoded photo without decoding anything; the canvas gets no 2D context in jsdom.
+vi.mock('../../canvas/photos/displayImageCache', () => ({
+  loadDisplayImage: async () => ({ bitmap: { width: 400, height: 300 }, aspectRatio: 4 / 3 }),
+}))
+
+// A 2D context that takes every call: enough for the card to lay itself out and take touches.
+function anyContext(): unknown {
+  const any: object = new Proxy(() => {}, {
+    get: (_target, key) => {
+      if (key === Symbol.toPrimitive) return () => 1
+      return key === 'measureText' ? () => ({ width: 10 }) : any
+    },
+    set: () => true,
+    apply: () => any,
+  })
+  return any
+}
+
+beforeEach(() => {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  )
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+})
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+async function showEditor(state: EditorState) {
+  const { controller } = setUpEditor()
+  const capture = new CaptureBoundary()
+  render(<HomePage createEditor={() => ({ editor: controller, capture })} />)
+  await act(async () => controller.run(() => state))
+  return controller
+}
+
+const sticker = addSticker(withPhoto, 'lib/assets/stickers/1.png')
+const decorationPage: EditorState = {
+  ...withPhoto,
+  creationMode: 'decoration',
+  decorationSettings: HomeDecorationSettings.defaults.copyWith({ visible: true, batchMoveEnabled: true }),
+}
+const generated: DecorationEditTarget = { source: 'automatic', item: decorationItem(0) }
+const manualPage = addManualDecorationAt(
+  { ...decorationPage, decorationToolMode: 'manual' },
+  offset(0.5, 0.5),
+)
+const [placedItem] = manualPage.manualDecorationSettings.items
+if (placedItem === undefined) throw new Error('no decoration placed')
+const placed: DecorationEditTarget = { source: 'manual', item: fromManualForEdit(placedItem) }
+const block: EditorState = {
+  ...withPhoto,
+  colorBlockSettings: HomeColorBlockSettings.defaults.copyWith({ visible: true }),
+}
+const nudgeBlock = (s: EditorState) =>
+  updateColorBlockSettings(s, s.colorBlockSettings.copyWith({ left: s.colorBlockSettings.left + 0.01 }))
+
+const card = ['LiveCardCanvas', 'CardCanvasView']
+// The block's position rows show the values the drag changes.
+const positionRows = [
+  'ColorBlockToolPanel',
+  'HomeColorBlockPanel',
+  'PositionSliders',
+  'SliderRow',
+  'OutlinedSlider',
+]
+
+// Each update as the touch layers hand it to the editor: one command per move.
+const drags: readonly {
+  name: string
+  start: EditorState
+  move: (s: EditorState) => EditorState
+  renders: string[]
+}[] = [
+  {
+    name: 'a sticker, its sheet open',
+    start: sticker,
+    move: (s) => moveStickerItem(s, 1, offset(0.01, 0)),
+    renders: card,
+  },
+  {
+    name: 'a sticker on the colour-block page',
+    start: { ...sticker, creationMode: 'colorBlock' },
+    move: (s) => moveStickerItem(s, 1, offset(0, 0.01)),
+    renders: card,
+  },
+  {
+    name: 'a text',
+    start: addTextItem(withPhoto, 'hello'),
+    move: (s) => moveTextItem(s, 1, offset(0.01, 0.01)),
+    renders: card,
+  },
+  {
+    name: 'the automatic layer',
+    start: decorationPage,
+    move: (s) => moveDecoration(s, offset(2, 1)),
+    renders: card,
+  },
+  {
+    name: 'a generated decoration, its sheet open',
+    start: selectDecorationItem(decorationPage, generated),
+    move: (s) => moveDecorationItem(s, generated, offset(2, 1)),
+    renders: card,
+  },
+  {
+    name: 'a placed decoration, its sheet open',
+    start: manualPage,
+    move: (s) => moveDecorationItem(s, placed, offset(0.01, 0)),
+    renders: card,
+  },
+  {
+    name: 'the manual layer',
+    start: manualPage,
+    move: (s) => moveManualDecoration(s, offset(2, 1)),
+    renders: card,
+  },
+  { name: 'the colour block on the background page', start: block, move: nudgeBlock, renders: card },
+  {
+    name: 'the colour block on its page',
+    start: { ...block, creationMode: 'colorBlock' },
+    move: nudgeBlock,
+    renders: [...card, ...positionRows],
+  },
+]
+
+describe('a drag on the editor screen', () => {
+  it.each(drags)(
+    'of $name commits once per move and renders only the card and the values it changes',
+    async ({ start, move, renders }) => {
+      const editor = await showEditor(start)
+      // The first move can turn the undo arrow on: the header follows that, and nothing after it.
+      act(() => editor.run(move))
+      const undoSteps = editor.getState().undoStack.length
+      commits.length = 0
+      for (let i = 0; i < 5; i++) act(() => editor.run(move))
+      expect(commits).toHaveLength(5)
+      expect(new Set(commits.flat())).toEqual(new Set(renders))
+      // Every update stays its own undo step.
+      expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
+    },
+  )
+})
+
+it('a sticker dragged with a finger on the card renders the card alone, one undo step per move', async () => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => anyContext() as CanvasRenderingContext2D,
+  )
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 400))
+  // jsdom stamps events with the wall clock; the gesture timers measure against this clock.
+  vi.spyOn(performance, 'now').mockImplementation(() => Date.now())
+  Object.assign(HTMLElement.prototype, { setPointerCapture() {} })
+  Object.assign(HTMLImageElement.prototype, { decode: () => new Promise(() => {}) })
+  const editor = await showEditor(sticker)
+  await act(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+  const canvas = screen.getByTestId('card-canvas')
+  const [left = 0, top = 0, width = 0, height = 0] = (canvas.dataset.contentRect ?? '').split(',').map(Number)
+  const at = (dx: number) => ({ pointerId: 1, clientX: left + width / 2 + dx, clientY: top + height / 2 })
+  fireEvent.pointerDown(canvas, at(0))
+  // Past the slop: the drag starts, selects the sticker and moves it once.
+  fireEvent.pointerMove(canvas, at(12))
+  const undoSteps = editor.getState().undoStack.length
+  commits.length = 0
+  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(canvas, at(12 + 4 * i))
+  fireEvent.pointerUp(canvas, at(32))
+  expect(commits).toHaveLength(5)
+  expect(new Set(commits.flat())).toEqual(new Set(card))
+  expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
+  expect(editor.getState().stickerSettings.items[0]?.position.dx).toBeGreaterThan(0.5)
+})
