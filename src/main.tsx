@@ -8,8 +8,6 @@ import { installZoomGuard } from './app/zoomGuard'
 import { showMessageBar } from './app/messageBar'
 import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
-import { showMessageBar } from './app/messageBar'
-import { setSessionOnlyNoticeSink } from './platform/photoStore/sessionOnlyNotice'
 
 // Set by the build: true only in the test build (`vite build --mode e2e`), so
 // the shipped bundle holds no test hooks at all.
@@ -19,7 +17,6 @@ installZoomGuard(document)
 if (__APP_TEST_BUILD__) installTestHooks(window)
 setStorageNoticeSink(showMessageBar)
 registerServiceWorker()
-setSessionOnlyNoticeSink(showMessageBar)
 
 void main(() => {
   const container = document.getElementById('root')

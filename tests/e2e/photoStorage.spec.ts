@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
 import { expectPixelNear, pickThrough } from './support/editorPage'
 
+// What the app says when the storage refused a photo for some reason other than space.
 const sessionOnlyNotice = '照片无法长期保存，关闭页面后作品不会保留'
 
 /**

@@ -13,11 +13,17 @@ export interface BytesPhotoBackend extends PhotoBackend {
  */
 export class FallbackPhotoBackend implements PhotoBackend {
   private readonly memory = new MemoryPhotoBackend()
+  private memoryUsed = false
 
   constructor(
     private readonly primary: BytesPhotoBackend,
     private readonly onRefused: (error: unknown, keptIn: 'bytes' | 'memory') => void,
   ) {}
+
+  /** True once a photo is kept in memory: it will not outlive the page. */
+  get keepsPhotosInMemory(): boolean {
+    return this.memoryUsed
+  }
 
   async put(path: string, photo: Blob, storedAt: number): Promise<void> {
     try {
@@ -32,6 +38,7 @@ export class FallbackPhotoBackend implements PhotoBackend {
         // the memory below takes it
       }
       await this.memory.put(path, photo, storedAt)
+      this.memoryUsed = true
       this.onRefused(refused, 'memory')
     }
   }

@@ -2,22 +2,27 @@ import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addDebugLogSink } from '../../app/debugLog'
-import { deletePhoto, listPhotoPaths, putPhoto, readPhoto, setPhotoBackendForTesting } from './photoStore'
+import { resetStorageNoticesForTesting, setStorageNoticeSink, storageNoticeTexts } from '../storageNotices'
 import {
-  resetSessionOnlyNoticeForTesting,
-  sessionOnlyPhotosNotice,
-  setSessionOnlyNoticeSink,
-} from './sessionOnlyNotice'
+  deletePhoto,
+  listPhotoPaths,
+  photoStoreIsPersistent,
+  putPhoto,
+  readPhoto,
+  setPhotoBackendForTesting,
+} from './photoStore'
 
 // WebKit's ephemeral sessions open IndexedDB but refuse Blobs in it; a full or
 // broken database refuses everything.
 type Refusal = 'blobs' | 'everything'
 
-function refuse(what: Refusal) {
+const blobRefusal = 'Error preparing Blob/File data to be stored in object store'
+
+function refuse(what: Refusal, errorName: string) {
   const put = IDBObjectStore.prototype.put
   vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value, key) {
     if (this.name === 'photos' && (what === 'everything' || value instanceof Blob)) {
-      throw new DOMException('Error preparing Blob/File data to be stored in object store', 'UnknownError')
+      throw new DOMException(blobRefusal, errorName)
     }
     return put.call(this, value, key)
   })
@@ -38,7 +43,7 @@ beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory())
   setPhotoBackendForTesting(null)
   notices = []
-  setSessionOnlyNoticeSink((text) => notices.push(text))
+  setStorageNoticeSink((text) => notices.push(text))
   log = []
   stopLog = addDebugLogSink((line) => log.push(line))
 })
@@ -47,33 +52,34 @@ afterEach(() => {
   stopLog()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
-  resetSessionOnlyNoticeForTesting()
+  resetStorageNoticesForTesting()
   setPhotoBackendForTesting(null)
 })
 
 describe('a photo the database refuses', () => {
+  const { full, unavailable } = storageNoticeTexts.photoKeptForThisPage
   it.each([
-    ['blobs', 'kept as bytes', true],
-    ['everything', 'kept in memory only', false],
+    ['blobs', 'UnknownError', 'kept as bytes', unavailable, true],
+    ['everything', 'UnknownError', 'kept in memory only', unavailable, false],
+    ['everything', 'QuotaExceededError', 'kept in memory only', full, false],
   ] as const)(
-    'refusing %s: the photo is still there for this page (%s), the user is told once',
-    async (what, keptIn, survivesReopen) => {
-      refuse(what)
+    'refusing %s (%s): the photo is there for this page (%s), the user is told once',
+    async (what, errorName, keptIn, notice, outlivesPage) => {
+      refuse(what, errorName)
       const first = await putPhoto(photo(1, 2, 3))
       const second = await putPhoto(photo(4))
 
       expect(await read(first)).toEqual({ bytes: [1, 2, 3], type: 'image/png' })
       expect((await listPhotoPaths()).sort()).toEqual([first, second].sort())
-      expect(notices).toEqual([sessionOnlyPhotosNotice])
-      expect(log).toContainEqual(
-        `[Home] photo store refused a photo, ${keptIn}: Error preparing Blob/File data to be stored in object store`,
-      )
+      expect(notices).toEqual([notice])
+      expect(log).toContainEqual(`[Home] photo store refused a photo, ${keptIn}: ${blobRefusal}`)
+      expect(await photoStoreIsPersistent()).toBe(outlivesPage)
 
       await deletePhoto(second)
       expect(await read(second)).toBeNull()
 
       setPhotoBackendForTesting(null) // as after a reload
-      expect(await read(first)).toEqual(survivesReopen ? { bytes: [1, 2, 3], type: 'image/png' } : null)
+      expect(await read(first)).toEqual(outlivesPage ? { bytes: [1, 2, 3], type: 'image/png' } : null)
     },
   )
 
@@ -81,5 +87,6 @@ describe('a photo the database refuses', () => {
     const path = await putPhoto(photo(9))
     expect(await read(path)).toEqual({ bytes: [9], type: 'image/png' })
     expect(notices).toEqual([])
+    expect(await photoStoreIsPersistent()).toBe(true)
   })
 })

@@ -6,7 +6,7 @@ import { openIndexedDbPhotoBackend } from './indexedDbPhotoBackend'
 import { MemoryPhotoBackend } from './memoryPhotoBackend'
 import type { PhotoBackend } from './photoBackend'
 import { isPhotoStorePath, newPhotoPath } from './photoPaths'
-import { noticeSessionOnlyPhotos } from './sessionOnlyNotice'
+import { noticeOnce, storageNoticeTexts, storageProblemOf } from '../storageNotices'
 
 /**
  * A photo stored more recently than this is never cleaned up: it may have been
@@ -19,7 +19,8 @@ let backend: Promise<PhotoBackend> | null = null
 function photoRefused(error: unknown, keptIn: 'bytes' | 'memory'): void {
   const where = keptIn === 'bytes' ? 'kept as bytes' : 'kept in memory only'
   debugLog(`[Home] photo store refused a photo, ${where}: ${errorText(error)}`)
-  noticeSessionOnlyPhotos()
+  // Once per page: every later photo is kept the same way.
+  noticeOnce('photoKeptForThisPage', storageNoticeTexts.photoKeptForThisPage[storageProblemOf(error)])
 }
 
 function photoBackend(): Promise<PhotoBackend> {
@@ -50,9 +51,11 @@ export async function putPhoto(file: Blob, name?: string): Promise<string> {
   return path
 }
 
-/** False when photos last only as long as the page (IndexedDB refused or missing). */
+/** False when photos last only as long as the page (IndexedDB missing, or a photo it refused). */
 export async function photoStoreIsPersistent(): Promise<boolean> {
-  return !((await photoBackend()) instanceof MemoryPhotoBackend)
+  const store = await photoBackend()
+  if (store instanceof FallbackPhotoBackend) return !store.keepsPhotosInMemory
+  return !(store instanceof MemoryPhotoBackend)
 }
 
 let persistenceAsked = false
