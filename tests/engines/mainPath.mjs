@@ -72,10 +72,17 @@ export function steps(page, log) {
   }
 
   async function photoOnCard() {
-    await until('the photo on the card', async () => {
-      const seen = await pixels(quadrants.map((q) => q.at))
-      return seen && quadrants.every((q, i) => near(seen[i].slice(0, 3), q.rgb, 40))
-    })
+    let wrong = 'no card canvas'
+    try {
+      await until('the photo on the card', async () => {
+        const seen = await pixels(quadrants.map((q) => q.at))
+        const off = seen && quadrants.findIndex((q, i) => !near(seen[i].slice(0, 3), q.rgb, 40))
+        if (seen && off >= 0) wrong = `${quadrants[off].name} reads ${seen[off].join(', ')}`
+        return seen && off < 0
+      })
+    } catch (error) {
+      throw new Error(`${error.message} (${wrong})`)
+    }
     await log('photo on the card: four quadrants in place')
   }
 
