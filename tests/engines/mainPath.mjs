@@ -123,22 +123,31 @@ export function steps(page, log) {
     await log('random recipe drawn')
   }
 
-  async function newDownloads(known) {
+  const pngFiles = async () => (await readdir(page.downloadsDir)).filter((name) => name.endsWith('.png'))
+
+  /**
+   * The new PNG once the browser has finished writing it: Firefox creates the file
+   * empty and moves the ".part" file over it at the end; the WebKit browser renames its
+   * ".part-" file.
+   */
+  async function finishedDownload(known) {
     const names = await readdir(page.downloadsDir)
-    return names.filter((name) => name.endsWith('.png') && !name.startsWith('.') && !known.includes(name))
+    if (names.some((name) => name.endsWith('.part') || name.startsWith('.part-'))) return null
+    const name = names.find((n) => n.endsWith('.png') && !known.includes(n))
+    if (!name) return null
+    try {
+      return { name, png: UPNG.decode(await readFile(path.join(page.downloadsDir, name))) }
+    } catch {
+      return null // not whole yet
+    }
   }
 
   async function exportPng() {
-    const known = await newDownloads([])
+    const known = await pngFiles()
     const screen = await pixels(grid)
     await tap('button', '导出')
     await tap('button', '导出图片 (PNG)')
-    const [name] = await until(
-      'the PNG download',
-      () => newDownloads(known).then((n) => n.length && n),
-      20_000,
-    )
-    const png = UPNG.decode(await readFile(path.join(page.downloadsDir, name)))
+    const { name, png } = await until('the PNG download', () => finishedDownload(known), 20_000)
     if (png.width !== 1125 || png.height !== 1170) {
       throw new Error(`the PNG is ${png.width} × ${png.height}, not 1125 × 1170`)
     }
