@@ -113,7 +113,7 @@ for (const name of chosen) {
 const names = chosen.length ? chosen : Object.keys(engines)
 
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'engines-'))
-let failed = false
+const failed = []
 try {
   const photo = path.join(workDir, 'photo.jpg')
   writeQuadrantPhoto(photo)
@@ -125,7 +125,7 @@ try {
         await engines[name]({ url: servers.url, photo, workDir })
         logger(name)('passed')
       } catch (error) {
-        failed = true
+        failed.push(name)
         logger(name)(`FAILED: ${error.stack ?? error}`)
       }
     }
@@ -135,5 +135,8 @@ try {
 } finally {
   if (!process.env.ENGINES_KEEP) rmSync(workDir, { recursive: true, force: true })
 }
-console.log(`[engines ${seconds()} s] ${failed ? 'failed' : 'all passed'}: ${names.join(', ')}`)
-process.exit(failed ? 1 : 0)
+const outcome = failed.length
+  ? `failed: ${failed.join(', ')} (of ${names.join(', ')})`
+  : `all passed: ${names.join(', ')}`
+console.log(`[engines ${seconds()} s] ${outcome}`)
+process.exit(failed.length ? 1 : 0)

@@ -30,8 +30,8 @@ def parse_args():
 
 
 def send_console_to(path):
-    # With the setting below, the web process writes console messages to its
-    # standard error, which it inherits from here.
+    # With the setting below, the web process writes console messages to the
+    # standard output or error it inherits from here.
     log = os.open(path, os.O_WRONLY | os.O_CREAT | os.O_APPEND, 0o644)
     os.dup2(log, 1)
     os.dup2(log, 2)
@@ -86,17 +86,18 @@ def data_manager(data_dir):
 
 
 def on_download(_context, download, downloads):
+    # Written under a temporary name and renamed when whole: the runner only sees finished files.
+    names = {}
+
     def decide(dl, suggested):
-        name = os.path.basename(suggested) or 'download'
-        # Written under a temporary name, renamed when whole: the runner only sees finished files.
-        dl.final_path = os.path.join(downloads, name)
-        dl.set_destination('file://' + os.path.join(downloads, '.part-' + name))
+        names['final'] = os.path.join(downloads, os.path.basename(suggested) or 'download')
+        names['part'] = os.path.join(downloads, '.part-' + os.path.basename(names['final']))
+        dl.set_destination('file://' + names['part'])
         return True
 
-    def finished(dl):
-        final = getattr(dl, 'final_path', None)
-        if final and os.path.exists(os.path.join(downloads, '.part-' + os.path.basename(final))):
-            os.replace(os.path.join(downloads, '.part-' + os.path.basename(final)), final)
+    def finished(_dl):
+        if names and os.path.exists(names['part']):
+            os.replace(names['part'], names['final'])
 
     download.connect('decide-destination', decide)
     download.connect('finished', finished)
