@@ -23,6 +23,9 @@ export const textCount = 20
 /** The sticker that the drag moves: the topmost, in a band that no text covers. */
 export const draggedSticker = { id: stickerCount, position: offset(0.5, 0.52) }
 
+/** The text that the text drag moves: the topmost (drawn last). */
+export const draggedText = { id: 20 }
+
 const glyphShapes: readonly HomeDecorationShape[] = [
   'star',
   'circle',

@@ -8,9 +8,11 @@ import { automaticItemsFor } from '../src/decorations/generateDecorations'
 import { manualItemsFor } from '../src/decorations/manualItems'
 import { cardLayerGeometry, cardLayout, type CardScene } from '../src/canvas/cardScene'
 import { loadCardFixture, type CardFixture } from './cardFixture'
-import { draggedSticker, heavyDraft } from './heavyDocument'
+import { draggedSticker, draggedText, heavyDraft } from './heavyDocument'
 import { withExportPhases } from './exportPhases'
 import { buildKonvaCard, type KonvaCard } from './konvaScene'
+import { startBareGesture, type BareGesture } from './bareGesture'
+import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
 
 interface Surface {
   readonly ours: HTMLCanvasElement
@@ -44,11 +46,19 @@ export interface BenchPage {
     baseline: number[]
     bytes: number
   }>
+  /** One export on its own, for the trace of its main-thread tasks. */
+  exportOnce(): Promise<void>
   /** Mean difference per colour channel (0–255) between the two renderers' frames. */
   difference(pixelRatio: number): number
   /** The heavy document as the app stores it, for the given photo paths. */
   draftJson(main: string, secondary: string): string
   draggedSticker: typeof draggedSticker
+  /** The dragged sticker's square at 100 %, in CSS pixels. */
+  stickerBaseSide: number
+  /** Where the dragged text sits, as a fraction of the content box. */
+  draggedTextPosition: { dx: number; dy: number }
+  /** Puts the bare canvas of the gesture's baseline on the page. */
+  bareGesture(gesture: BareGesture): Promise<void>
 }
 
 declare global {
@@ -219,6 +229,12 @@ const bench: BenchPage = {
     return times
   },
 
+  async exportOnce() {
+    const { scene, layers, paths } = need()
+    if ((await renderCardPng(scene, paths, layers, 3)) === null)
+      throw new Error('the export produced nothing')
+  },
+
   difference(pixelRatio) {
     const { ours, konva } = surface(pixelRatio)
     const pixels = (canvas: HTMLCanvasElement) =>
@@ -235,6 +251,12 @@ const bench: BenchPage = {
 
   draftJson: (main, secondary) => stringifyJson(homeDraftToJson(heavyDraft(main, secondary))),
   draggedSticker,
+  stickerBaseSide: STICKER_BASE_SIDE,
+  draggedTextPosition: (() => {
+    const text = heavyDraft('', '').textSettings.items.find((item) => item.id === draggedText.id)
+    return { dx: text?.position.dx ?? 0.5, dy: text?.position.dy ?? 0.5 }
+  })(),
+  bareGesture: (gesture) => startBareGesture(need(), gesture),
 }
 
 window.bench = bench

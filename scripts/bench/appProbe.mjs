@@ -1,16 +1,46 @@
 // Watches the real app from an init script: touch pointer moves, chosen files, and the
-// frames of the card canvas. A frame is seen at its first clearRect (and, for the
+// frames of the card canvas. A frame is seen at its first clearRect or drawImage (and, for the
 // photo intake, at its first draw of a photo-sized bitmap; decodes are timed too); it ends when the animation
 // frame callback that drew it returns (a microtask), and it counts as painted when the
 // browser's frame work after it is done too (a message posted then runs after it).
 
 function installProbe() {
-  const probe = { moves: [], draws: [], photoDraws: [], changes: [], decodes: [], file: null }
+  const probe = {
+    moves: [],
+    draws: [],
+    photoDraws: [],
+    changes: [],
+    decodes: [],
+    file: null,
+    editorShown: null,
+  }
   window.__benchProbe = probe
+  // When the editor first showed: the frame after its page entered the document was painted.
+  const editor = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home-page"]') === null) return
+    editor.disconnect()
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => (probe.editorShown = performance.now())
+      channel.port2.postMessage(null)
+    })
+  })
+  editor.observe(document, { childList: true, subtree: true })
+  // A move counts from when the browser took it in (its timeStamp), not from when the
+  // page got round to it, so the time it waited behind a busy renderer is in; moves
+  // coalesced into one event count each. Several fingers moving at once are one move.
+  const seen = new Set()
+  window.__benchProbeSeen = seen
   addEventListener(
     'pointermove',
     (event) => {
-      if (event.pointerType === 'touch') probe.moves.push(performance.now())
+      if (event.pointerType !== 'touch') return
+      const coalesced = event.getCoalescedEvents?.() ?? []
+      for (const e of coalesced.length > 0 ? coalesced : [event]) {
+        if (seen.has(e.timeStamp)) continue
+        seen.add(e.timeStamp)
+        probe.moves.push(e.timeStamp)
+      }
     },
     { capture: true },
   )
@@ -20,6 +50,8 @@ function installProbe() {
       const input = event.target
       if (!(input instanceof HTMLInputElement) || input.type !== 'file') return
       probe.changes.push(performance.now())
+      // For the trace: the app's work on the chosen file starts here.
+      console.timeStamp('bench-change')
       probe.file = input.files?.[0] ?? null
     },
     { capture: true },
@@ -35,7 +67,19 @@ function installProbe() {
     )
     return decoded
   }
-  const onCard = (canvas) => canvas instanceof HTMLCanvasElement && canvas.dataset.testid === 'card-canvas'
+  // The card canvas, or a canvas stacked beside it (a layer of the same card).
+  const cardCanvases = new WeakMap()
+  const onCard = (canvas) => {
+    if (!(canvas instanceof HTMLCanvasElement)) return false
+    let known = cardCanvases.get(canvas)
+    if (known === undefined) {
+      known =
+        canvas.dataset.testid === 'card-canvas' ||
+        canvas.parentElement?.querySelector(':scope > [data-testid="card-canvas"]') != null
+      if (canvas.isConnected) cardCanvases.set(canvas, known)
+    }
+    return known
+  }
   const record = (into) => {
     const start = performance.now()
     queueMicrotask(() => {
@@ -46,18 +90,22 @@ function installProbe() {
     })
   }
   const proto = CanvasRenderingContext2D.prototype
-  const clearRect = proto.clearRect
+  // A frame starts at its first drawing call on the card (a clear, or a picture drawn over it).
   let framePending = false
+  const frameSeen = (canvas) => {
+    if (framePending || !onCard(canvas)) return
+    framePending = true
+    queueMicrotask(() => (framePending = false))
+    record(probe.draws)
+  }
+  const clearRect = proto.clearRect
   proto.clearRect = function (...args) {
-    if (!framePending && onCard(this.canvas)) {
-      framePending = true
-      queueMicrotask(() => (framePending = false))
-      record(probe.draws)
-    }
+    frameSeen(this.canvas)
     return clearRect.apply(this, args)
   }
   const drawImage = proto.drawImage
   proto.drawImage = function (...args) {
+    frameSeen(this.canvas)
     const source = args[0]
     if (
       probe.photoDraws.length === 0 &&
@@ -80,6 +128,7 @@ export function resetProbe(page) {
   return page.evaluate(() => {
     const probe = window.__benchProbe
     probe.moves.length = 0
+    window.__benchProbeSeen?.clear()
     probe.draws.length = 0
     probe.photoDraws.length = 0
     probe.changes.length = 0

@@ -39,9 +39,10 @@ export const phone = {
 }
 
 /** A phone context of the app that has been given consent before, so it opens on the editor. */
-export function appContext(browser, appUrl) {
+export function appContext(browser, appUrl, options = {}) {
   return browser.newContext({
     ...phone,
+    ...options,
     storageState: {
       cookies: [],
       origins: [

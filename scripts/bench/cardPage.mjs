@@ -1,6 +1,7 @@
 // Card frames (ours against Konva) and the export (ours against a bare PNG encode),
 // timed on the benchmark page, which runs the app's own renderer modules.
 import { documentPhotos, makePhotoInPage } from './photos.mjs'
+import { longestTask, traced } from './trace.mjs'
 
 export const FRAME_WARMUP = 10
 export const FRAME_RUNS = { 1: 80, 3: 40 }
@@ -46,4 +47,22 @@ export async function measureLayerCosts(page) {
   for (const ratio of [1, 3])
     result[ratio] = await page.evaluate(([r, n]) => window.bench.layerCosts(r, n), [ratio, LAYER_RUNS])
   return result
+}
+
+export const TRACED_EXPORTS = 3
+
+/** The longest main-thread task of the page over a few exports on their own (after a warm-up), in ms. */
+export async function measureExportTasks(browser, page) {
+  const marker = 'bench-export'
+  await page.evaluate(() => window.bench.exportOnce())
+  const { events } = await traced(browser, page, () =>
+    page.evaluate(
+      async ([stamp, n]) => {
+        console.timeStamp(stamp)
+        for (let i = 0; i < n; i++) await window.bench.exportOnce()
+      },
+      [marker, TRACED_EXPORTS],
+    ),
+  )
+  return longestTask(events, marker)
 }

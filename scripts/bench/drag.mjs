@@ -1,17 +1,21 @@
-// Dragging a sticker of the heavy document in the real app, with the CPU slowed 4×
-// to stand for a phone: from each touch pointer move to its painted frame.
-import { appContext } from './browser.mjs'
+// Gestures in the real app with the CPU slowed 4× to stand for a phone, against their
+// physical limit measured in the same run: a bare page with a canvas of the card's size
+// that draws one cached card bitmap and the moved item per move (bench/bareGesture.ts).
+// App and bare runs alternate; each run is traced for Chromium's EventLatency.
+import { appContext, phone } from './browser.mjs'
 import { installAppProbe, readProbe, resetProbe, waitForQuietCanvas } from './appProbe.mjs'
+import { gesturePoints, gestures, leaveGesture } from './gestures.mjs'
 import { documentPhotos, makePhotoInPage } from './photos.mjs'
+import { eventLatencies, traced } from './trace.mjs'
 
 export const CPU_THROTTLE = 4
-export const DRAG_WARMUP_MOVES = 20
-export const DRAGS = 3
-export const MOVES_PER_DRAG = 40
+export const WARMUP_MOVES = 20
+export const RUNS = 3
+export const MOVES_PER_RUN = 40
 const lastSessionDraftKey = 'home_last_session_draft_v1'
 
 /** Stores the document's photos through the app's test hook and seeds the document as the last-session draft. */
-async function seedHeavyDocument(page, benchPage, appUrl) {
+export async function seedHeavyDocument(page, benchPage, appUrl) {
   await page.goto(`${appUrl}?e2e`)
   await page.waitForFunction(() => window.__appTest?.photos !== undefined)
   const paths = []
@@ -33,24 +37,9 @@ async function seedHeavyDocument(page, benchPage, appUrl) {
   await waitForQuietCanvas(page)
 }
 
-function rectOf(text) {
-  const [left, top, width, height] = text.split(',').map(Number)
-  return { left, top, width, height }
-}
-
-/** Where the dragged sticker's centre is on the page. */
-async function stickerPoint(page, sticker) {
-  const canvas = page.getByTestId('card-canvas')
-  const box = await canvas.boundingBox()
-  const content = rectOf(await canvas.evaluate((c) => c.dataset.contentRect))
-  return [
-    box.x + content.left + sticker.position.dx * content.width,
-    box.y + content.top + sticker.position.dy * content.height,
-  ]
-}
-
 /** For every frame drawn after a move: its phases, from the first pointer move it answers to its paint. */
-export function dragLatencies({ moves, draws }) {
+export function dragLatencies({ moves: seen, draws }) {
+  const moves = [...seen].sort((a, b) => a - b)
   const result = { beforeDraw: [], drawing: [], afterDraw: [], toPainted: [], moves: moves.length, frames: 0 }
   let next = 0
   for (const draw of draws) {
@@ -69,51 +58,113 @@ export function dragLatencies({ moves, draws }) {
   return result
 }
 
-export async function measureDrag(browser, benchPage, appUrl) {
+/** A page to run gestures on: its touch channel and its CPU throttle. */
+async function gestureSurface(context, page) {
+  const cdp = await context.newCDPSession(page)
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    })
+  return {
+    page,
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    async run(kind, at, moves) {
+      await touch('touchStart', gesturePoints(kind, at, 0, moves))
+      for (let i = 1; i <= moves; i++) await touch('touchMove', gesturePoints(kind, at, i, moves))
+      await touch('touchEnd', [])
+    },
+  }
+}
+
+/** The bare page: the benchmark page in the same phone context, with the document loaded. */
+async function openBarePage(browser, benchUrl) {
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  page.on('pageerror', (error) => console.error('[bare page]', error))
+  await installAppProbe(page)
+  await page.goto(benchUrl)
+  await page.waitForFunction(() => window.benchReady === true)
+  for (const photo of documentPhotos)
+    await makePhotoInPage(page, photo.key, photo.width, photo.height, photo.seed)
+  await page.evaluate(() => window.bench.setup(window.__benchPhotos.main, window.__benchPhotos.secondary))
+  return { context, page }
+}
+
+const empty = () => ({
+  toPainted: [],
+  beforeDraw: [],
+  drawing: [],
+  afterDraw: [],
+  eventLatency: [],
+  moves: 0,
+  frames: 0,
+})
+
+function add(into, latencies, events) {
+  for (const key of ['toPainted', 'beforeDraw', 'drawing', 'afterDraw']) into[key].push(...latencies[key])
+  into.moves += latencies.moves
+  into.frames += latencies.frames
+  into.eventLatency.push(...eventLatencies(events))
+}
+
+/** One traced run of `moves` moves; the probe's frames and the trace's EventLatency go into `into`. */
+async function measuredRun(browser, surface, kind, at, into) {
+  await resetProbe(surface.page)
+  const { events } = await traced(browser, surface.page, async () => {
+    await surface.run(kind, at, MOVES_PER_RUN)
+    await waitForQuietCanvas(surface.page, 250)
+  })
+  add(into, dragLatencies(await readProbe(surface.page)), events)
+}
+
+/** Per gesture: the app's and the bare page's latencies (ms) over the same number of runs. */
+export async function measureGestures(browser, benchPage, benchUrl, appUrl, log = () => {}) {
   const context = await appContext(browser, appUrl)
+  const bare = await openBarePage(browser, benchUrl)
   try {
     const page = await context.newPage()
     page.on('pageerror', (error) => console.error('[app]', error))
     await installAppProbe(page)
     await seedHeavyDocument(page, benchPage, appUrl)
-    await page.getByRole('tab', { name: '贴纸' }).click()
-    await waitForQuietCanvas(page)
-    const sticker = await benchPage.evaluate(() => window.bench.draggedSticker)
-    const [x, y] = await stickerPoint(page, sticker)
-
-    const cdp = await context.newCDPSession(page)
-    const touch = (type, points) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: points.map(([px, py], id) => ({ x: px, y: py, id })),
-      })
-    // Back and forth along a line through the sticker; each drag starts where the last one left it.
-    let at = [x, y]
-    const drag = async (moves) => {
-      await touch('touchStart', [at])
-      for (let i = 1; i <= moves; i++) {
-        const phase = (i / moves) * 2 * Math.PI
-        at = [x + 40 * Math.sin(phase), y + 12 * Math.sin(2 * phase)]
-        await touch('touchMove', [at])
-      }
-      await touch('touchEnd', [])
-      at = [x, y]
-    }
-
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-    try {
-      await drag(DRAG_WARMUP_MOVES)
+    const app = await gestureSurface(context, page)
+    const baseline = await gestureSurface(bare.context, bare.page)
+    const results = {}
+    for (const gesture of gestures) {
+      log(`${gesture.title.toLowerCase()} at ${CPU_THROTTLE}× CPU throttling`)
+      await page.getByRole('tab', { name: gesture.tab }).click()
       await waitForQuietCanvas(page)
-      await resetProbe(page)
-      for (let d = 0; d < DRAGS; d++) {
-        await drag(MOVES_PER_DRAG)
-        await waitForQuietCanvas(page, 250)
+      const { box, item } = await gesture.locate(page, benchPage)
+      await waitForQuietCanvas(page)
+      await bare.page.evaluate((g) => window.bench.bareGesture(g), {
+        box: { x: box.x, y: box.y },
+        item,
+        kind: gesture.kind,
+      })
+      await waitForQuietCanvas(bare.page)
+      const at = [box.x + item.cx, box.y + item.cy]
+      const result = { app: empty(), bare: empty() }
+      await Promise.all([app.throttle(CPU_THROTTLE), baseline.throttle(CPU_THROTTLE)])
+      try {
+        for (const surface of [app, baseline]) {
+          await surface.run(gesture.kind, at, WARMUP_MOVES)
+          await waitForQuietCanvas(surface.page)
+        }
+        // Alternating which side goes first, so that a drift of the machine falls on both alike.
+        for (let r = 0; r < RUNS; r++) {
+          const order = r % 2 === 0 ? [app, baseline] : [baseline, app]
+          for (const surface of order)
+            await measuredRun(browser, surface, gesture.kind, at, surface === app ? result.app : result.bare)
+        }
+      } finally {
+        await Promise.all([app.throttle(1), baseline.throttle(1)])
       }
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      results[gesture.key] = result
+      await leaveGesture(page)
     }
-    return dragLatencies(await readProbe(page))
+    return results
   } finally {
     await context.close()
+    await bare.context.close()
   }
 }

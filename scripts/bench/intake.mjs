@@ -1,9 +1,11 @@
 // Photo intake in the real app: a JPEG chosen in the file chooser, from the input's
 // "change" to the painted frame that first draws the photo, against a bare
-// createImageBitmap decode of the same file in the same page.
+// createImageBitmap decode of the same file in the same page; and, in a traced run of
+// its own, the longest main-thread task from the pick to the drawn photo.
 import { appContext } from './browser.mjs'
 import { installAppProbe, readProbe } from './appProbe.mjs'
 import { intakePhotos, makePhotoInPage, photoBytes } from './photos.mjs'
+import { longestTask, traced } from './trace.mjs'
 
 export const INTAKE_WARMUP = 1
 export const INTAKE_RUNS = 3
@@ -35,7 +37,11 @@ async function memoryAfter(page, cdp) {
   }
 }
 
-async function oneIntake(browser, appUrl, file) {
+/** Stamped by the probe when the file input changes. */
+const intakeMarker = 'bench-change'
+
+/** One intake in a fresh context; traced, it also answers the page's longest main-thread task. */
+async function oneIntake(browser, appUrl, file, { trace = false } = {}) {
   const context = await appContext(browser, appUrl)
   try {
     const page = await context.newPage()
@@ -43,8 +49,15 @@ async function oneIntake(browser, appUrl, file) {
     await installAppProbe(page)
     await page.goto(appUrl)
     await page.getByTestId('home-page').waitFor()
-    await pickThrough(page, file)
-    await page.waitForFunction(() => window.__benchProbe.photoDraws.length > 0, null, { timeout: 30_000 })
+    const pickAndDraw = async () => {
+      await pickThrough(page, file)
+      await page.waitForFunction(() => window.__benchProbe.photoDraws.length > 0, null, { timeout: 30_000 })
+    }
+    if (trace) {
+      const { events } = await traced(browser, page, pickAndDraw)
+      return { longestTask: longestTask(events, intakeMarker) }
+    }
+    await pickAndDraw()
     const { photoDraws, changes, decodes } = await readProbe(page)
     const chosen = changes[0]
     const drawn = photoDraws[0]
@@ -83,7 +96,16 @@ export async function measureIntake(browser, benchPage, appUrl) {
     const buffer = await photoBytes(benchPage, photo.key)
     await benchPage.evaluate((key) => delete window.__benchPhotos[key], photo.key)
     const file = { name: `photo-${photo.key}.jpg`, mimeType: 'image/jpeg', buffer }
-    const result = { ...photo, bytes: buffer.length, ours: [], baseline: [], phases: [], memory: null }
+    const result = {
+      ...photo,
+      bytes: buffer.length,
+      ours: [],
+      baseline: [],
+      phases: [],
+      memory: null,
+      // A run of its own: tracing slows the timed runs down.
+      longestTask: (await oneIntake(browser, appUrl, file, { trace: true })).longestTask,
+    }
     for (let run = 0; run < INTAKE_WARMUP + INTAKE_RUNS; run++) {
       const { intake, bare, memory } = await oneIntake(browser, appUrl, file)
       if (run < INTAKE_WARMUP) continue

@@ -10,8 +10,6 @@ const viteBin = path.join(
   'bin/vite.js',
 )
 
-export const appPort = Number(process.env.BENCH_APP_PORT ?? 4281)
-export const benchPort = Number(process.env.BENCH_PAGE_PORT ?? 4282)
 export const benchConfig = 'bench/vite.config.ts'
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -43,44 +41,41 @@ export async function buildAll() {
   await viteBuild(['--config', benchConfig])
 }
 
-async function waitForServer(url, server, log) {
+/** The address the server printed once it listens (it picks a free port itself). */
+async function waitForServer(server, log) {
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`vite preview for ${url} exited:\n${log()}`)
-    try {
-      const response = await fetch(url)
-      if (response.ok) return
-    } catch {
-      // not listening yet
+    if (server.exitCode !== null) throw new Error(`vite preview exited:\n${log()}`)
+    const port = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(log().replace(/\x1b\[[0-9;]*m/g, ''))?.[1]
+    if (port !== undefined) {
+      const url = `http://127.0.0.1:${port}/`
+      try {
+        if ((await fetch(url)).ok) return url
+      } catch {
+        // not answering yet
+      }
     }
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await sleep(100)
   }
-  throw new Error(`vite preview for ${url} did not answer within 30 s:\n${log()}`)
+  throw new Error(`vite preview did not answer within 30 s:\n${log()}`)
 }
 
-/** Starts `vite preview` (node runs vite's own script, so the pid is the server's). */
-async function preview(port, extraArgs) {
+/** Starts `vite preview` on a free port (node runs vite's own script, so the pid is the server's). */
+async function preview(extraArgs) {
   const server = spawn(
     process.execPath,
-    [
-      viteBin,
-      'preview',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      ...extraArgs,
-    ],
+    [viteBin, 'preview', '--bypass-lock', '--host', '127.0.0.1', '--port', '0', ...extraArgs],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   )
   let output = ''
   server.stdout.on('data', (chunk) => (output += chunk))
   server.stderr.on('data', (chunk) => (output += chunk))
-  const url = `http://127.0.0.1:${port}/`
-  await waitForServer(url, server, () => output)
-  return { url, server }
+  try {
+    return { url: await waitForServer(server, () => output), server }
+  } catch (error) {
+    await stop(server)
+    throw error
+  }
 }
 
 function stop(server) {
@@ -91,15 +86,22 @@ function stop(server) {
   })
 }
 
-/** Both servers; `stop()` ends exactly the two processes started here. */
+/**
+ * The test build (its hooks seed the documents), the production build (what a first
+ * load costs) and the benchmark page; `stop()` ends exactly the processes started here.
+ */
 export async function startServers() {
   const started = []
+  const serve = async (args) => {
+    const served = await preview(args)
+    started.push(served.server)
+    return served.url
+  }
   try {
-    const app = await preview(appPort, ['--outDir', 'dist-e2e'])
-    started.push(app.server)
-    const bench = await preview(benchPort, ['--config', benchConfig])
-    started.push(bench.server)
-    return { appUrl: app.url, benchUrl: bench.url, stop: () => Promise.all(started.map(stop)) }
+    const appUrl = await serve(['--outDir', 'dist-e2e'])
+    const productionUrl = await serve([])
+    const benchUrl = await serve(['--config', benchConfig])
+    return { appUrl, productionUrl, benchUrl, stop: () => Promise.all(started.map(stop)) }
   } catch (error) {
     await Promise.all(started.map(stop))
     throw error

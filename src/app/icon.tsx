@@ -1,6 +1,4 @@
-import 'material-icons/iconfont/round.css'
-import 'material-icons/iconfont/outlined.css'
-import 'material-icons/iconfont/filled.css'
+import './iconFonts.css'
 import { ICON_VIEW_BOX, iconPaths } from './iconPaths'
 import './icon.css'
 

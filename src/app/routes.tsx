@@ -1,17 +1,25 @@
+import { lazy, Suspense, type ReactNode } from 'react'
 import { MainPage } from '../screens/main/MainPage'
-import { MinePage } from '../screens/mine/MinePage'
-import { StartupSupportPage } from '../screens/startup/StartupSupportPage'
 import type { RouteTable } from './navigator'
 
 export type RouteName = '/startup' | '/startup-splash' | '/' | '/mine'
 
 export const INITIAL_ROUTE: RouteName = '/startup'
 
+// Only the editor is in the first chunk; the start-up page comes in parallel with it
+// (its import starts when the route table is installed) and the settings page on demand.
+const startupModule = () => import('../screens/startup/StartupSupportPage')
+const StartupSupportPage = lazy(() => startupModule().then((m) => ({ default: m.StartupSupportPage })))
+const MinePage = lazy(() => import('../screens/mine/MinePage').then((m) => ({ default: m.MinePage })))
+
+const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>
+
 export function getRoutes(): RouteTable {
+  void startupModule()
   return {
-    '/startup': () => <StartupSupportPage directSplash={false} />,
-    '/startup-splash': () => <StartupSupportPage directSplash />,
+    '/startup': () => loaded(<StartupSupportPage directSplash={false} />),
+    '/startup-splash': () => loaded(<StartupSupportPage directSplash />),
     '/': () => <MainPage />,
-    '/mine': () => <MinePage />,
+    '/mine': () => loaded(<MinePage />),
   }
 }

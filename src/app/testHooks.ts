@@ -1,9 +1,8 @@
 import { photoTestHooks } from '../canvas/photos/photoTestHooks'
 import { decorationTestHooks } from '../decorations/decorationTestHooks'
-import { minePage } from '../screens/mine/MinePage'
+import { minePageLoader } from '../screens/lazyPages'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
-import { appNavigator } from './navigator'
 
 /** What end-to-end tests may call on `window.__appTest`. */
 export interface AppTestHooks {
@@ -22,7 +21,7 @@ declare global {
 export function installTestHooks(win: Window): void {
   if (!new URLSearchParams(win.location.search).has('e2e')) return
   win.__appTest = {
-    pushMinePage: () => void appNavigator.push(minePage()),
+    pushMinePage: () => void minePageLoader.push(),
     showToast: (message) => LightDialog.showBookshelfAdded(message),
     showMessageBar,
     photos: photoTestHooks,

@@ -1,11 +1,10 @@
 // The three icon-font styles the decoration glyphs use. A face that no DOM text
 // uses never loads by itself, and a glyph drawn before its face has loaded comes out
 // as a box, so the faces are loaded explicitly and the canvas waits for them.
-import 'material-icons/iconfont/filled.css'
-import 'material-icons/iconfont/round.css'
-import 'material-icons/iconfont/outlined.css'
+import '../app/iconFonts.css'
 import { debugLog, errorText } from '../app/debugLog'
 import { iconFontFamilies } from './decorationGlyphs'
+import { ICON_FONT_PROBE } from './drawnGlyphs'
 
 let phase: 'idle' | 'loading' | 'ready' = 'idle'
 const waiting = new Set<() => void>()
@@ -23,9 +22,9 @@ export function whenIconFontsReady(onReady: () => void): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts
   if (fonts === undefined) return
   phase = 'loading'
-  // A glyph of the font's private range, so the face (not a fallback) is asked for.
-  const sample = String.fromCodePoint(0xe838)
-  Promise.all(Object.values(iconFontFamilies).map((family) => fonts.load(`24px "${family}"`, sample)))
+  Promise.all(
+    Object.values(iconFontFamilies).map((family) => fonts.load(`24px "${family}"`, ICON_FONT_PROBE)),
+  )
     .then((loaded) => {
       if (loaded.some((faces) => faces.length === 0)) throw new Error('an icon font face is not declared')
       phase = 'ready'

@@ -56,6 +56,7 @@ export class EditorController {
   private lifecycleObserver: HomeLifecycleObserver | null = null
   private stopObserving: (() => void) | null = null
   private mounted = false
+  private restoring: Promise<void> = Promise.resolve()
   private readonly debouncedSave: DebouncedSave | null
   private claimedDraftId: string | null = null
 
@@ -147,7 +148,12 @@ export class EditorController {
     this.lifecycleObserver ??= new HomeLifecycleObserver(() => void this.autoSaveDraft())
     const observer = this.lifecycleObserver
     this.stopObserving = this.deps.observeLifecycle((state) => observer.didChangeAppLifecycleState(state))
-    void this.restoreLastSessionDraft()
+    this.restoring = this.restoreLastSessionDraft()
+  }
+
+  /** Settles when the restore begun by `start` has ended, whether or not it found a work. */
+  get restored(): Promise<void> {
+    return this.restoring
   }
 
   /** Saves once more as the editor goes away, then stops observing. */

@@ -126,6 +126,8 @@ test.describe('pages', () => {
     test(`"${name}" from settings`, async ({ page }) => {
       await openEditor(page)
       await page.getByRole('button', { name: '设置' }).click()
+      // The settings page comes in its own chunk: its buttons, not the editor's.
+      await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible()
       await page.getByRole('button', { name, exact: true }).click()
       await expect(page.getByRole('heading', { name, exact: true })).toBeVisible()
       await expect(page.getByRole('progressbar')).toHaveCount(0)

@@ -132,6 +132,8 @@ test('a draft chosen from the drafts page of the settings page closes both pages
   await seedDraft(page)
 
   await page.getByRole('button', { name: '设置' }).tap()
+  // The settings page comes in its own chunk: its 草稿箱, not the editor's.
+  await expect(heading(page, '设置')).toBeVisible()
   await page.getByRole('button', { name: '草稿箱' }).tap()
   await page.getByRole('button', { name: '草稿 11/12 23:07' }).tap()
 

@@ -1,7 +1,7 @@
 import { changePageBackgroundColor } from '../../editor/commands/backgroundPage'
 import type { EditorController } from '../../editor/editorController'
 import type { Argb } from '../../model'
-import { ColorPickerCard } from '../colorPicker/ColorPickerCard'
+import { ColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 import { ColorSwatchRow } from '../colorPicker/ColorSwatchRow'
 import { useColorPickerHost } from '../colorPicker/useColorPickerHost'
 

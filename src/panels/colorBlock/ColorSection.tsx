@@ -1,5 +1,5 @@
 import type { Argb } from '../../model'
-import { ColorPickerCard } from '../colorPicker/ColorPickerCard'
+import { ColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 import { ColorSwatchRow } from '../colorPicker/ColorSwatchRow'
 import type { ColorPickerHost } from '../colorPicker/useColorPickerHost'
 import { quickColors } from './colorBlockChoices'

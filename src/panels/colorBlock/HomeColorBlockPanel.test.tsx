@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HomeColorBlockSettings } from '../../model'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
+import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
+
+// The picker card comes in its own chunk; once fetched, it renders at once.
+beforeAll(() => preloadColorPickerCard())
 
 const painted = vi.hoisted(() => [] as HomeColorBlockSettings[])
 vi.mock('../../canvas/colorBlock/paintColorBlock', () => ({

@@ -8,7 +8,7 @@ import {
   type HomeDecorationSettings,
 } from '../../model'
 import { colorName } from '../colorPicker/colorName'
-import { ColorPickerCard } from '../colorPicker/ColorPickerCard'
+import { ColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 import type { ColorPickerTab } from '../colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../colorPicker/hsv'
 import { EyedropperColorButton, RainbowColorButton } from '../colorPicker/RoundColorButtons'

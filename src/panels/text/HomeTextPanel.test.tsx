@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setUpEditor, withPhoto } from '../../editor/testing'
 import { HomeTextPanel } from './HomeTextPanel'
+import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
+
+// The picker card comes in its own chunk; once fetched, it renders at once.
+beforeAll(() => preloadColorPickerCard())
 
 afterEach(cleanup)
 

@@ -25,13 +25,16 @@ export class FallbackPhotoBackend implements PhotoBackend {
     return this.memoryUsed
   }
 
+  // A photo stored again under its path (a decoded copy) replaces the one in memory.
   async put(path: string, photo: Blob, storedAt: number): Promise<void> {
     try {
       await this.primary.put(path, photo, storedAt)
+      await this.memory.delete([path])
       return
     } catch (refused) {
       try {
         await this.primary.putBytes(path, await photo.arrayBuffer(), photo.type, storedAt)
+        await this.memory.delete([path])
         this.onRefused(refused, 'bytes')
         return
       } catch {
@@ -53,6 +56,8 @@ export class FallbackPhotoBackend implements PhotoBackend {
   }
 
   async list(): Promise<StoredPhotoInfo[]> {
-    return [...(await this.memory.list()), ...(await this.primary.list())]
+    const inMemory = await this.memory.list()
+    const paths = new Set(inMemory.map((photo) => photo.path))
+    return [...inMemory, ...(await this.primary.list()).filter((photo) => !paths.has(photo.path))]
   }
 }

@@ -9,6 +9,7 @@ import {
   photoStoreIsPersistent,
   putPhoto,
   readPhoto,
+  replacePhoto,
   setPhotoBackendForTesting,
 } from './photoStore'
 
@@ -82,6 +83,15 @@ describe('a photo the database refuses', () => {
       expect(await read(first)).toEqual(outlivesPage ? { bytes: [1, 2, 3], type: 'image/png' } : null)
     },
   )
+
+  it('a copy stored once the database takes photos again replaces the one kept in memory', async () => {
+    refuse('everything', 'UnknownError')
+    const path = await putPhoto(photo(1))
+    vi.restoreAllMocks()
+    await replacePhoto(path, photo(2))
+    expect(await read(path)).toEqual({ bytes: [2], type: 'image/png' })
+    expect(await listPhotoPaths()).toEqual([path])
+  })
 
   it('says nothing while the database takes the photos', async () => {
     const path = await putPhoto(photo(9))

@@ -51,6 +51,12 @@ export async function putPhoto(file: Blob, name?: string): Promise<string> {
   return path
 }
 
+/** Stores `file` in place of the photo at `path` (a decoded copy of it, say). */
+export async function replacePhoto(path: string, file: Blob): Promise<void> {
+  if (!isPhotoStorePath(path)) throw new RangeError('not a photo store path')
+  await (await photoBackend()).put(path, file, Date.now())
+}
+
 /** False when photos last only as long as the page (IndexedDB missing, or a photo it refused). */
 export async function photoStoreIsPersistent(): Promise<boolean> {
   const store = await photoBackend()

@@ -1,5 +1,5 @@
 import { LightDialog } from '../../app/lightDialog'
-import { appNavigator } from '../../app/navigator'
+import { preloadWhenIdle } from '../../app/lazyPage'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { createDraftClaim } from '../../editor/draftClaim'
@@ -8,10 +8,10 @@ import { observeAppLifecycle } from '../../platform/appLifecycle'
 import { photoStoreIsPersistent } from '../../platform/photoStore/photoStore'
 import { watchPointerActivity } from '../../platform/pointerActivity'
 import { preferences } from '../../platform/preferences'
+import { preloadColorPickerCard } from '../../panels/colorPicker/LazyColorPickerCard'
 import { browserLocks } from '../../platform/webLocks'
 import { photoLibraryService } from '../../services/photoLibraryService'
-import { draftsPage } from '../drafts/DraftsPage'
-import { minePage } from '../mine/MinePage'
+import { draftsPageLoader, minePageLoader } from '../lazyPages'
 import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
 import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
 import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
@@ -40,9 +40,9 @@ export function createHomeEditor(): HomeEditor {
     saveAfterEdits: { isGestureActive: gestureActive },
     draftClaim: createDraftClaim(browserLocks()),
     photosSurviveReload: photoStoreIsPersistent,
-    openDraftsPage: () => appNavigator.push(draftsPage()),
+    openDraftsPage: () => draftsPageLoader.push(),
     // The settings page returns a draft when one is opened from its draft list.
-    openMinePage: () => appNavigator.push(minePage()),
+    openMinePage: () => minePageLoader.push(),
     photoIntake: {
       pickPhoto: () => photoLibraryService.pickPhoto(),
       getBool: (key) => prefs.getBool(key),
@@ -63,5 +63,6 @@ export function createHomeEditor(): HomeEditor {
       },
     },
   })
+  preloadWhenIdle([draftsPageLoader.preload, minePageLoader.preload, preloadColorPickerCard])
   return { editor, capture }
 }

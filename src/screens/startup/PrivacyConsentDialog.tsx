@@ -1,6 +1,5 @@
 import { showModalDialog } from '../../app/dialogs'
-import { appNavigator } from '../../app/navigator'
-import { privacyPolicyWebViewPage, userAgreementWebViewPage } from '../info/WebViewPage'
+import { privacyPolicyPageLoader, userAgreementPageLoader } from '../lazyPages'
 import type { StartupFlow } from './startupFlow'
 import './privacyConsentDialog.css'
 
@@ -53,8 +52,8 @@ export function showPrivacyConsentDialog(flow: StartupFlow): void {
           close()
           flow.handleDeclineTap()
         }}
-        onOpenUserAgreement={() => void appNavigator.push(userAgreementWebViewPage())}
-        onOpenPrivacyPolicy={() => void appNavigator.push(privacyPolicyWebViewPage())}
+        onOpenUserAgreement={() => void userAgreementPageLoader.push()}
+        onOpenPrivacyPolicy={() => void privacyPolicyPageLoader.push()}
       />
     ),
   })

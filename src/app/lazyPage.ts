@@ -1,0 +1,43 @@
+// Pages besides the editor live in their own chunks. A push waits for the page's chunk
+// and only then shows the page, so no empty page covers the editor meanwhile (taps
+// while it loads join the same push); once the chunk is there, a push is immediate.
+import { appNavigator, type Page } from './navigator'
+
+export interface LazyPage<T> {
+  push(): Promise<T | undefined>
+  /** Fetches the chunk ahead of the first push. */
+  preload(): Promise<void>
+}
+
+export function lazyPage<T>(load: () => Promise<() => Page<T>>): LazyPage<T> {
+  let make: (() => Page<T>) | null = null
+  let loading: Promise<() => Page<T>> | null = null
+  let pending: Promise<T | undefined> | null = null
+  const fetchChunk = () =>
+    (loading ??= load().then(
+      (loaded) => (make = loaded),
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    ))
+  return {
+    push() {
+      if (make !== null) return appNavigator.push(make())
+      pending ??= fetchChunk()
+        .then((loaded) => appNavigator.push(loaded()))
+        .finally(() => (pending = null))
+      return pending
+    },
+    preload: () => fetchChunk().then(() => undefined),
+  }
+}
+
+/** Fetches chunks when the browser is next idle (after the editor's first frames), so the first tap finds them. */
+export function preloadWhenIdle(preloads: readonly (() => Promise<unknown>)[]): void {
+  const run = () => {
+    for (const preload of preloads) void preload().catch(() => {})
+  }
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 1000)
+}
