@@ -18,7 +18,8 @@ export async function startServers(workDir) {
     // the server's port is known (the app's own dist/ keeps its default origin).
     const outDir = path.join(workDir, 'dist')
     process.env.VITE_CONFIG_SERVER_ORIGIN = config.url
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+    // Its warnings are the app build's own, shown by `npm run build`.
+    await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
     const server = await preview({
       root,
       logLevel: 'warn',
