@@ -15,6 +15,11 @@ export const storageNoticeTexts = {
     unavailable: '照片未能保存：浏览器存储不可用',
   },
   unavailableAtStart: '浏览器存储不可用，关闭页面后作品不会保留',
+  /** A picked photo the storage refused, kept for this page (or this private session) only. */
+  photoKeptForThisPage: {
+    full: '存储空间不足，照片无法长期保存，关闭页面后作品不会保留',
+    unavailable: '照片无法长期保存，关闭页面后作品不会保留',
+  },
   damagedListDropped: '无法读取的旧草稿因空间不足未能保留',
 } as const
 

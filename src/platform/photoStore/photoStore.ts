@@ -1,10 +1,12 @@
 // The app's own copies of picked photos, kept across reloads (IndexedDB).
 // Each photo is addressed by a path (see photoPaths.ts) that drafts store.
 import { debugLog, errorText } from '../../app/debugLog'
+import { FallbackPhotoBackend } from './fallbackPhotoBackend'
 import { openIndexedDbPhotoBackend } from './indexedDbPhotoBackend'
 import { MemoryPhotoBackend } from './memoryPhotoBackend'
 import type { PhotoBackend } from './photoBackend'
 import { isPhotoStorePath, newPhotoPath } from './photoPaths'
+import { noticeOnce, storageNoticeTexts, storageProblemOf } from '../storageNotices'
 
 /**
  * A photo stored more recently than this is never cleaned up: it may have been
@@ -14,12 +16,22 @@ export const minimumPhotoAgeForCleanupMs = 10 * 60 * 1000
 
 let backend: Promise<PhotoBackend> | null = null
 
+function photoRefused(error: unknown, keptIn: 'bytes' | 'memory'): void {
+  const where = keptIn === 'bytes' ? 'kept as bytes' : 'kept in memory only'
+  debugLog(`[Home] photo store refused a photo, ${where}: ${errorText(error)}`)
+  // Once per page: every later photo is kept the same way.
+  noticeOnce('photoKeptForThisPage', storageNoticeTexts.photoKeptForThisPage[storageProblemOf(error)])
+}
+
 function photoBackend(): Promise<PhotoBackend> {
-  backend ??= openIndexedDbPhotoBackend().catch((error: unknown) => {
-    // Private modes of some browsers refuse IndexedDB: photos then last as long as the page.
-    debugLog(`[Home] photo store unavailable, photos are kept in memory only: ${errorText(error)}`)
-    return new MemoryPhotoBackend()
-  })
+  backend ??= openIndexedDbPhotoBackend().then(
+    (opened): PhotoBackend => new FallbackPhotoBackend(opened, photoRefused),
+    (error: unknown) => {
+      // Private modes of some browsers refuse IndexedDB: photos then last as long as the page.
+      debugLog(`[Home] photo store unavailable, photos are kept in memory only: ${errorText(error)}`)
+      return new MemoryPhotoBackend()
+    },
+  )
   return backend
 }
 
@@ -50,9 +62,11 @@ export async function replacePhoto(path: string, file: Blob): Promise<void> {
   await (await photoBackend()).put(path, file, Date.now())
 }
 
-/** False when photos last only as long as the page (IndexedDB refused or missing). */
+/** False when photos last only as long as the page (IndexedDB missing, or a photo it refused). */
 export async function photoStoreIsPersistent(): Promise<boolean> {
-  return !((await photoBackend()) instanceof MemoryPhotoBackend)
+  const store = await photoBackend()
+  if (store instanceof FallbackPhotoBackend) return !store.keepsPhotosInMemory
+  return !(store instanceof MemoryPhotoBackend)
 }
 
 let persistenceAsked = false
