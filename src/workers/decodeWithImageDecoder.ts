@@ -33,6 +33,10 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
     desiredWidth: turned ? target.height : target.width,
     desiredHeight: turned ? target.width : target.height,
   })
+  // Closing the decoder rejects the promises nobody waits for here (Firefox reports
+  // them as uncaught "Closed decoder" errors).
+  decoder.completed.catch(() => undefined)
+  decoder.tracks.ready.catch(() => undefined)
   let image: VideoFrame
   try {
     image = (await decoder.decode({ frameIndex: 0 })).image
