@@ -1,16 +1,24 @@
 import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { securityPolicy } from './scripts/securityPolicy.ts'
+import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
 // The card's page colour; also the colour of the header the status bar sits on.
 const pageColor = '#f2f1ec'
 
-export default defineConfig({
+/** The mode of the test build: the production app plus `window.__appTest` on "?e2e" pages. */
+export const TEST_BUILD_MODE = 'e2e'
+
+export default defineConfig(({ mode }) => ({
+  define: { __APP_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE || mode === 'test') },
   plugins: [
     react(),
+    securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
-      // A new version takes over without asking; src/app/serviceWorker.ts registers it.
-      registerType: 'autoUpdate',
+      // A new version waits for the user's tap; src/app/serviceWorker.ts registers it.
+      registerType: 'prompt',
       injectRegister: false,
       strategies: 'generateSW',
       includeAssets: ['icons/apple-touch-icon-180.png'],
@@ -31,10 +39,19 @@ export default defineConfig({
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
+        // In the share sheet for one image; public/share-target-sw.js takes the POST.
+        share_target: {
+          action: './share-target',
+          method: 'POST',
+          enctype: 'multipart/form-data',
+          params: { files: [{ name: 'photo', accept: ['image/*', '.heic', '.heif'] }] },
+        },
       },
       workbox: {
-        skipWaiting: true,
+        // A new version waits until the message bar's tap sends it SKIP_WAITING.
+        skipWaiting: false,
         clientsClaim: true,
+        importScripts: ['share-target-sw.js'],
         // Everything the editor needs with no network (the icons come from the manifest
         // and includeAssets). Only the woff2 fonts: every browser that runs service
         // workers reads woff2, so the woff copies stay out.
@@ -45,23 +62,34 @@ export default defineConfig({
           'lib/assets/stickers/*.png',
           'legal/*.{html,css}',
         ],
+        // The HEIC decoder (worker and WebAssembly, 1.5 MB) is fetched only when a HEIC
+        // photo arrives, and kept from then on (below).
+        globIgnores: ['assets/heicDecoder.worker-*.js'],
         // The icon fonts are 130-175 KB today; room to grow without silently dropping out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         // A file of its own, not the app.
         navigateFallbackDenylist: [/\/robots\.txt$/],
         cleanupOutdatedCaches: true,
-        // No runtime caching: the remote configuration (another origin) always goes
-        // to the network and is never stored.
-        runtimeCaching: [],
+        // Only the HEIC decoder is kept at run time: its file names carry their content
+        // hash, so a kept copy is always right. The remote configuration (another origin)
+        // always goes to the network and is never stored.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(heicDecoder\.worker-[\w-]+\.js|libheif-[\w-]+\.wasm)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'heic-decoder', expiration: { maxEntries: 4 } },
+          },
+        ],
       },
     }),
   ],
   base: './',
-  build: { target: 'es2022' },
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     environment: 'node',
+    setupFiles: ['src/testing/propertySeed.ts'],
   },
-})
+}))

@@ -60,3 +60,16 @@ process.on('SIGINT', () => void stop(0))
 process.on('SIGTERM', () => void stop(0))
 // The app without its preview server is no use: stop the configuration server too.
 void exited(preview).then((code) => stop(code))
+// And the other way round: whatever ends this process (the configuration server
+// included) takes the preview server with it, so none is left holding its port.
+process.on('uncaughtException', (error) => {
+  console.error(`[start] stopping: ${error.stack ?? error}`)
+  void stop(1)
+})
+process.on('unhandledRejection', (error) => {
+  console.error(`[start] stopping: ${error instanceof Error ? error.stack : error}`)
+  void stop(1)
+})
+process.on('exit', () => {
+  if (preview.exitCode === null && preview.signalCode === null) preview.kill('SIGTERM')
+})

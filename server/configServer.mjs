@@ -101,12 +101,29 @@ function failure(code, msg) {
  */
 function handler({ answersFile, delayMs, mode, log, origin }) {
   return async (request, response) => {
-    const url = new URL(request.url ?? '/', `http://${CONFIG_HOST}`)
-    const outcome =
-      mode !== 'answers' && url.pathname === '/api/get-json-file'
-        ? misbehave(request, response)
-        : await answer(url, request.method ?? 'GET', response)
-    log(`[ConfigServer] ${request.method} ${url.pathname}${url.search} ${outcome}`)
+    // The request target is outside input: one that is no URL gets a 400, and
+    // nothing a single request does may stop the server.
+    let url
+    try {
+      url = new URL(request.url ?? '/', `http://${CONFIG_HOST}`)
+    } catch {
+      send(response, 400, failure(400, 'bad request target'))
+      log(`[ConfigServer] ${request.method} ${JSON.stringify(request.url)} 400 bad target`)
+      return
+    }
+    try {
+      const outcome =
+        mode !== 'answers' && url.pathname === '/api/get-json-file'
+          ? misbehave(request, response)
+          : await answer(url, request.method ?? 'GET', response)
+      log(`[ConfigServer] ${request.method} ${url.pathname}${url.search} ${outcome}`)
+    } catch (error) {
+      log(
+        `[ConfigServer] ${request.method} ${url.pathname} failed: ${error instanceof Error ? error.stack : error}`,
+      )
+      if (!response.headersSent) send(response, 500, failure(500, 'internal error'))
+      else response.destroy()
+    }
   }
 
   /**
@@ -169,11 +186,11 @@ function handler({ answersFile, delayMs, mode, log, origin }) {
       text = await readFile(answersFile, 'utf8')
       JSON.parse(text)
     } catch (error) {
-      send(
-        response,
-        500,
-        failure(500, `answers file unusable: ${error instanceof Error ? error.message : error}`),
+      // Where the file lives and why it failed is for the log, not for clients.
+      log(
+        `[ConfigServer] answers file ${answersFile} unusable: ${error instanceof Error ? error.message : error}`,
       )
+      send(response, 500, failure(500, 'configuration unavailable'))
       return 500
     }
     if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs))

@@ -2,6 +2,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
+import { connect } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startConfigServer } from './configServer.mjs'
@@ -23,6 +24,21 @@ afterAll(async () => {
   await server.close()
   await rm(dir, { recursive: true, force: true })
 })
+
+/**
+ * Sends raw bytes (fetch would refuse these targets) and answers the reply text.
+ * @param {number} port @param {string} text @returns {Promise<string>}
+ */
+function rawRequest(port, text) {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.end(text))
+    let reply = ''
+    socket.setEncoding('utf8')
+    socket.on('data', (chunk) => (reply += chunk))
+    socket.on('end', () => resolve(reply))
+    socket.on('error', reject)
+  })
+}
 
 describe('configuration server', () => {
   it('answers the configuration request with the answers file, read afresh each time', async () => {
@@ -49,12 +65,28 @@ describe('configuration server', () => {
     expect((await fetch(`${server.url}${path}`, { method })).status).toBe(status)
   })
 
-  it('answers 500 while the answers file is not JSON', async () => {
+  it('answers 500 while the answers file is not JSON, without telling where the file is', async () => {
     await writeFile(answers, '{"code":')
     const response = await fetch(`${server.url}/api/get-json-file?channel_id=c`)
     expect(response.status).toBe(500)
-    expect(await response.json()).toMatchObject({ code: 500, data: null })
+    const body = await response.text()
+    expect(JSON.parse(body)).toMatchObject({ code: 500, data: null })
+    expect(body).not.toContain(dir)
+    expect(body).not.toContain('answers.json')
   })
+
+  it.each(['//[', 'http://[', 'http://a:99999/', 'http://%zz/'])(
+    'answers the request target %s with 400 and keeps serving',
+    async (target) => {
+      await writeFile(answers, '{"code":200,"data":{}}')
+      const reply = await rawRequest(
+        server.port,
+        `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`,
+      )
+      expect(reply).toMatch(/^HTTP\/1\.1 400 /)
+      expect((await fetch(`${server.url}/api/get-json-file?channel_id=c`)).status).toBe(200)
+    },
+  )
 })
 
 describe('broken answer modes', () => {

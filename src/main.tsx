@@ -5,10 +5,17 @@ import { getRootWidget } from './app/RootView'
 import { main } from './app/startSequence'
 import { installTestHooks } from './app/testHooks'
 import { installZoomGuard } from './app/zoomGuard'
+import { showMessageBar } from './app/messageBar'
+import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
 
+// Set by the build: true only in the test build (`vite build --mode e2e`), so
+// the shipped bundle holds no test hooks at all.
+declare const __APP_TEST_BUILD__: boolean
+
 installZoomGuard(document)
-installTestHooks(window)
+if (__APP_TEST_BUILD__) installTestHooks(window)
+setStorageNoticeSink(showMessageBar)
 registerServiceWorker()
 
 void main(() => {

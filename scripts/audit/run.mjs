@@ -104,8 +104,7 @@ mkdirSync(docs, { recursive: true })
 
 let axe = null
 if (runs('axe')) {
-  // The Playwright run serves dist/ and its configuration servers on free ports.
-  build(join(root, 'dist'), {})
+  // The Playwright run builds and serves the test build and its configuration servers on free ports.
   axe = auditWithAxe(root, join(tmpdir(), `axe-playwright-${process.pid}.json`))
 }
 // After the Playwright run, which empties test-results/ when it starts.

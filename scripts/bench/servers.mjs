@@ -33,8 +33,13 @@ async function viteBuild(args) {
   }
 }
 
+// The drag benchmark seeds photos through the test hooks: it runs on the test
+// build; the size is measured on the production build in dist/.
+const testBuildArgs = ['--mode', 'e2e', '--outDir', 'dist-e2e', '--emptyOutDir']
+
 export async function buildAll() {
   await viteBuild([])
+  await viteBuild(testBuildArgs)
   await viteBuild(['--config', benchConfig])
 }
 
@@ -90,7 +95,7 @@ function stop(server) {
 export async function startServers() {
   const started = []
   try {
-    const app = await preview(appPort, [])
+    const app = await preview(appPort, ['--outDir', 'dist-e2e'])
     started.push(app.server)
     const bench = await preview(benchPort, ['--config', benchConfig])
     started.push(bench.server)

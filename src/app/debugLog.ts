@@ -16,5 +16,7 @@ export function addDebugLogSink(sink: Sink): () => void {
 }
 
 export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+  // Storage errors often carry only their name (QuotaExceededError, AbortError).
+  if (error instanceof Error) return error.message || error.name || String(error)
+  return String(error)
 }

@@ -5,13 +5,14 @@ export const MESSAGE_BAR_DURATION_MS = 4000
 
 const messageBarSlot = createTransientSlot(MESSAGE_BAR_DURATION_MS)
 
-/** A transient message along the bottom of the app; returns at once. */
-export function showMessageBar(text: string): void {
-  messageBarSlot.show(<MessageBar text={text} />)
+/** A transient message along the bottom of the app; returns at once. With `onTap`, a tap on it acts. */
+export function showMessageBar(text: string, onTap?: () => void): void {
+  messageBarSlot.show(<MessageBar text={text} onTap={onTap} />)
 }
 
-function MessageBar({ text }: { text: string }) {
+function MessageBar({ text, onTap }: { text: string; onTap: (() => void) | undefined }) {
   const { w, h, sp } = useDesignUnits()
+  const textStyle = { color: '#ffffff', fontSize: sp(14), padding: `${h(14)}px ${w(16)}px` }
   return (
     <div
       style={{
@@ -21,11 +22,29 @@ function MessageBar({ text }: { text: string }) {
         bottom: 0,
         paddingBottom: 'env(safe-area-inset-bottom)',
         background: '#323232',
-        pointerEvents: 'none',
+        pointerEvents: onTap ? 'auto' : 'none',
       }}
     >
-      <div role="status" style={{ color: '#ffffff', fontSize: sp(14), padding: `${h(14)}px ${w(16)}px` }}>
-        {text}
+      <div role="status">
+        {onTap ? (
+          <button
+            type="button"
+            onClick={onTap}
+            style={{
+              font: 'inherit',
+              ...textStyle,
+              display: 'block',
+              width: '100%',
+              border: 0,
+              background: 'none',
+              textAlign: 'left',
+            }}
+          >
+            {text}
+          </button>
+        ) : (
+          <div style={textStyle}>{text}</div>
+        )}
       </div>
     </div>
   )

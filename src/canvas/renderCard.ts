@@ -1,6 +1,6 @@
 // Draws the card, bottom layer first, into any 2D context at any pixel ratio. The same
-// call paints the screen and the exported PNG; selection frames are a separate pass
-// (renderSelection) so they can never reach an export.
+// call paints the screen and the exported PNG. Selection frames are drawn in their
+// layers' places only when the options carry a selection, which the export never does.
 import type { HomeColorBlockSettings } from '../model'
 import { paintPageBackground } from './backgrounds'
 import {
@@ -11,12 +11,34 @@ import {
   type CardScene,
   type LayerGeometry,
 } from './cardScene'
-import type { CopiedImageLayout } from './copiedLayout'
 import { clipToRect, withCanvasArea } from './canvasArea'
 import { rectFromOriginSize, rectSize, type Rect, type Size } from './geometry'
 import { imageDrawSizeFor } from './imageDrawSize'
-import type { PairedImageLayout } from './pairedLayout'
 import { drawPhotoBox } from './photoBox'
+import { noSelection, selectedCopyRect, type CardSelection } from './renderSelection'
+import { drawSelectionFrame } from './selectionFrame'
+
+/** The overlays whose items a gesture can move one at a time. */
+export type OverlayName = 'stickers' | 'texts' | 'automaticDecorations' | 'manualDecorations'
+
+/**
+ * Part of an overlay's items in their drawing order, for a gesture that moves the item
+ * `id`: all of them, those before it, it and all after it, or those after it. An item's
+ * own marks (its frame, its delete button) belong to it. With `near`, only the items
+ * whose drawing may reach into that rectangle (canvas coordinates) are drawn.
+ * A painter handed no slice draws the whole layer.
+ */
+export interface ItemSlice {
+  readonly part: 'all' | 'before' | 'from' | 'after'
+  readonly id: number | null
+  readonly near?: Rect
+}
+
+export type OverlayPainter = (
+  ctx: CanvasRenderingContext2D,
+  geometry: LayerGeometry,
+  slice?: ItemSlice,
+) => void
 
 /**
  * Painters of the layers other modules own. Each draws in logical canvas coordinates
@@ -31,10 +53,10 @@ export interface CardLayers {
     referenceSize: Size,
     settings: HomeColorBlockSettings,
   ): void
-  stickers?(ctx: CanvasRenderingContext2D, geometry: LayerGeometry): void
-  texts?(ctx: CanvasRenderingContext2D, geometry: LayerGeometry): void
-  automaticDecorations?(ctx: CanvasRenderingContext2D, geometry: LayerGeometry): void
-  manualDecorations?(ctx: CanvasRenderingContext2D, geometry: LayerGeometry): void
+  stickers?: OverlayPainter
+  texts?: OverlayPainter
+  automaticDecorations?: OverlayPainter
+  manualDecorations?: OverlayPainter
 }
 
 export interface RenderOptions {
@@ -46,6 +68,8 @@ export interface RenderOptions {
    * the checkerboard that stands for transparency on screen.
    */
   readonly transparentWhereCheckerboard?: boolean
+  /** The canvas-local selection whose frames to draw: the screen's alone, never an export's. */
+  readonly selection?: CardSelection
 }
 
 type BackgroundMode = 'asShown' | 'transparent'
@@ -64,6 +88,22 @@ function paintBackground(
 export const MAIN_BROKEN_ICON_SP = 48
 export const SECONDARY_BROKEN_ICON_SP = 34
 
+export type CardStepName =
+  | 'background'
+  | 'mainPhoto'
+  | 'colorBlock'
+  | 'secondaryPhoto'
+  | OverlayName
+  | 'secondCopy'
+  | 'photoFrame'
+  | 'secondaryFrame'
+
+/** One layer of the card; `draw` runs in logical pixels between its own save and restore. */
+export interface CardStep {
+  readonly name: CardStepName
+  draw(ctx: CanvasRenderingContext2D, slice?: ItemSlice): void
+}
+
 /** Paints the whole canvas area (pixels outside the content stay transparent) and returns the layout used. */
 export function renderCard(
   ctx: CanvasRenderingContext2D,
@@ -71,56 +111,79 @@ export function renderCard(
   options: RenderOptions,
 ): CardLayout {
   const card = cardLayout(scene)
-  const layers = options.layers ?? {}
+  const steps = cardSteps(scene, card, options)
   withCanvasArea(ctx, scene.size, options.pixelRatio, true, () => {
-    const background: BackgroundMode = options.transparentWhereCheckerboard ? 'transparent' : 'asShown'
-    if (card.kind === 'copied')
-      drawCopiedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card), background)
-    else drawPairedCard(ctx, scene, card.layout, layers, cardLayerGeometry(card), background)
+    for (const step of steps) step.draw(ctx)
   })
   return card
 }
 
-function drawCopiedCard(
-  ctx: CanvasRenderingContext2D,
-  scene: CardScene,
-  layout: CopiedImageLayout,
-  layers: CardLayers,
-  geometry: LayerGeometry,
-  background: BackgroundMode,
-): void {
-  layer(ctx, () => paintBackground(ctx, scene, layout.contentRect, background))
-  layer(ctx, () => drawCopy(ctx, scene, layout.primaryRect))
-  drawColorBlock(ctx, scene, layout.colorBlockRect, layout.primaryRect, layers)
-  drawOverlay(ctx, layers.stickers, geometry)
-  drawOverlay(ctx, layers.texts, geometry)
-  // The second copy covers whatever of the block, stickers and text reaches into it.
-  if (layout.copyMode !== 'single') layer(ctx, () => drawCopy(ctx, scene, layout.copyRect))
-  drawDecorations(ctx, scene, layers, geometry)
-}
-
-function drawPairedCard(
-  ctx: CanvasRenderingContext2D,
-  scene: CardScene,
-  layout: PairedImageLayout,
-  layers: CardLayers,
-  geometry: LayerGeometry,
-  background: BackgroundMode,
-): void {
-  const { document, photos, spFactor } = scene
-  // "Block below" puts the colour block under the secondary photo; the other modes over it.
-  const blockBelowSecondary = document.copyMode === 'horizontal'
-  layer(ctx, () => paintBackground(ctx, scene, layout.contentRect, background))
-  layer(ctx, () => drawPhotoBox(ctx, photos.main, layout.mainRect, MAIN_BROKEN_ICON_SP * spFactor))
-  if (blockBelowSecondary) drawColorBlock(ctx, scene, layout.colorBlockRect, layout.mainRect, layers)
-  if (photos.secondary !== null) {
-    const secondary = photos.secondary
-    layer(ctx, () => drawPhotoBox(ctx, secondary, layout.secondaryRect, SECONDARY_BROKEN_ICON_SP * spFactor))
+/** The card's layers bottom first, for this layout; only the layers that draw something are listed. */
+export function cardSteps(scene: CardScene, card: CardLayout, options: RenderOptions): CardStep[] {
+  const layers = options.layers ?? {}
+  const background: BackgroundMode = options.transparentWhereCheckerboard ? 'transparent' : 'asShown'
+  const geometry = cardLayerGeometry(card)
+  const steps: CardStep[] = []
+  const add = (name: CardStepName, draw: (ctx: CanvasRenderingContext2D, slice?: ItemSlice) => void) =>
+    steps.push({ name, draw: (ctx, slice) => layer(ctx, () => draw(ctx, slice)) })
+  const overlay = (name: OverlayName) => {
+    const paint = layers[name]
+    if (paint !== undefined) add(name, (ctx, slice) => paint(ctx, geometry, slice))
   }
-  if (!blockBelowSecondary) drawColorBlock(ctx, scene, layout.colorBlockRect, layout.mainRect, layers)
-  drawOverlay(ctx, layers.stickers, geometry)
-  drawOverlay(ctx, layers.texts, geometry)
-  drawDecorations(ctx, scene, layers, geometry)
+  const selection = options.selection ?? noSelection
+  const block = (reference: Rect) => {
+    const rect = card.layout.colorBlockRect
+    const paint = layers.colorBlock
+    if (rect === null || (paint === undefined && !selection.colorBlock)) return
+    // The block's frame is part of its layer: what lies above the block covers it too.
+    add('colorBlock', (ctx) => {
+      ctx.save()
+      clipToRect(ctx, rect)
+      paint?.(ctx, rect, rectSize(reference), scene.document.colorBlockSettings)
+      ctx.restore()
+      if (selection.colorBlock) drawSelectionFrame(ctx, rect)
+    })
+  }
+  const decorations = () => {
+    const { decorationSettings, manualDecorationSettings, decorationToolMode } = scene.document
+    if (decorationSettings.visible && decorationToolMode === 'automatic') overlay('automaticDecorations')
+    // While hand-placing, the manual layer shows even when it is switched off.
+    if (decorationToolMode === 'manual' || manualDecorationSettings.visible) overlay('manualDecorations')
+  }
+  add('background', (ctx) => paintBackground(ctx, scene, card.layout.contentRect, background))
+  if (card.kind === 'copied') {
+    const { layout } = card
+    add('mainPhoto', (ctx) => drawCopy(ctx, scene, layout.primaryRect))
+    block(layout.primaryRect)
+    overlay('stickers')
+    overlay('texts')
+    // The second copy covers whatever of the block, stickers and text reaches into it.
+    if (layout.copyMode !== 'single') add('secondCopy', (ctx) => drawCopy(ctx, scene, layout.copyRect))
+    const framed = selectedCopyRect(layout, selection)
+    if (framed !== null) add('photoFrame', (ctx) => drawSelectionFrame(ctx, framed))
+    decorations()
+    return steps
+  }
+  const { layout } = card
+  const { photos, spFactor } = scene
+  // "Block below" puts the colour block under the secondary photo; the other modes over it.
+  const blockBelowSecondary = scene.document.copyMode === 'horizontal'
+  add('mainPhoto', (ctx) => drawPhotoBox(ctx, photos.main, layout.mainRect, MAIN_BROKEN_ICON_SP * spFactor))
+  if (blockBelowSecondary) block(layout.mainRect)
+  const secondary = photos.secondary
+  if (secondary !== null) {
+    add('secondaryPhoto', (ctx) =>
+      drawPhotoBox(ctx, secondary, layout.secondaryRect, SECONDARY_BROKEN_ICON_SP * spFactor),
+    )
+  }
+  if (!blockBelowSecondary) block(layout.mainRect)
+  if (secondary !== null && selection.secondary) {
+    add('secondaryFrame', (ctx) => drawSelectionFrame(ctx, layout.secondaryRect))
+  }
+  overlay('stickers')
+  overlay('texts')
+  decorations()
+  return steps
 }
 
 /** One copy of the main photo, panned and zoomed inside the copy and clipped to it. */
@@ -133,45 +196,6 @@ function drawCopy(ctx: CanvasRenderingContext2D, scene: CardScene, copy: Rect): 
   )
   clipToRect(ctx, copy)
   drawPhotoBox(ctx, scene.photos.main, box, MAIN_BROKEN_ICON_SP * scene.spFactor)
-}
-
-function drawColorBlock(
-  ctx: CanvasRenderingContext2D,
-  scene: CardScene,
-  block: Rect | null,
-  reference: Rect,
-  layers: CardLayers,
-): void {
-  const paint = layers.colorBlock
-  if (block === null || paint === undefined) return
-  layer(ctx, () => {
-    clipToRect(ctx, block)
-    paint(ctx, block, rectSize(reference), scene.document.colorBlockSettings)
-  })
-}
-
-function drawDecorations(
-  ctx: CanvasRenderingContext2D,
-  scene: CardScene,
-  layers: CardLayers,
-  geometry: LayerGeometry,
-): void {
-  const { decorationSettings, manualDecorationSettings, decorationToolMode } = scene.document
-  if (decorationSettings.visible && decorationToolMode === 'automatic') {
-    drawOverlay(ctx, layers.automaticDecorations, geometry)
-  }
-  // While hand-placing, the manual layer shows even when it is switched off.
-  if (decorationToolMode === 'manual' || manualDecorationSettings.visible) {
-    drawOverlay(ctx, layers.manualDecorations, geometry)
-  }
-}
-
-function drawOverlay(
-  ctx: CanvasRenderingContext2D,
-  paint: ((ctx: CanvasRenderingContext2D, geometry: LayerGeometry) => void) | undefined,
-  geometry: LayerGeometry,
-): void {
-  if (paint !== undefined) layer(ctx, () => paint(ctx, geometry))
 }
 
 function layer(ctx: CanvasRenderingContext2D, draw: () => void): void {

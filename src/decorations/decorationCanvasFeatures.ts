@@ -1,7 +1,14 @@
 // The two decoration layers on the card: their painters, and their touches on the
 // decoration page while their tool is chosen.
 import type { LayerGeometry } from '../canvas/cardScene'
-import type { CanvasFeature, FeatureContext } from '../canvas/view/canvasFeature'
+import { translateRect } from '../canvas/geometry'
+import type { ItemSlice } from '../canvas/renderCard'
+import {
+  fieldInputs,
+  type FeatureContext,
+  type OverlayFeature,
+  type OverlayGesture,
+} from '../canvas/view/canvasFeature'
 import {
   addManualDecorationAt,
   closeDecorationEditor,
@@ -13,7 +20,14 @@ import {
 } from '../editor/commands/decorations'
 import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
-import { offset, type HomeDecorationToolMode, type Offset } from '../model'
+import {
+  offset,
+  type HomeDecorationSettings,
+  type HomeDecorationToolMode,
+  type HomeManualDecorationSettings,
+  type Offset,
+} from '../model'
+import { decorationDrawnBounds } from './decorationBounds'
 import { decorationProbe } from './decorationTestHooks'
 import { decorationTouchLayer, type DecorationLayerActions } from './decorationTouchLayer'
 import { automaticItemsFor } from './generateDecorations'
@@ -45,14 +59,74 @@ function paintLayer(
   layerOffset: Offset,
   items: readonly DecorationItem[],
   selectedItemId: number | null,
+  slice: ItemSlice | undefined,
 ): Offset {
-  const origin = offset(
+  const origin = layerOrigin(geometry, layerOffset)
+  ctx.translate(origin.dx, origin.dy)
+  const near = slice?.near && translateRect(slice.near, { x: -origin.dx, y: -origin.dy })
+  const local = slice && { ...slice, near }
+  paintDecorationItems(ctx, { items, selectedItemId, glyphsReady: iconFontsReady() }, local)
+  return origin
+}
+
+function layerOrigin(geometry: LayerGeometry, layerOffset: Offset): Offset {
+  return offset(
     geometry.contentRect.left + geometry.photoOrigin.x + layerOffset.dx,
     geometry.contentRect.top + geometry.photoOrigin.y + layerOffset.dy,
   )
-  ctx.translate(origin.dx, origin.dy)
-  paintDecorationItems(ctx, { items, selectedItemId, glyphsReady: iconFontsReady() })
-  return origin
+}
+
+/** Bounds of an item of a layer drawn from `items`, in canvas coordinates. */
+function itemBoundsIn(
+  items: readonly DecorationItem[],
+  id: number,
+  geometry: LayerGeometry,
+  layerOffset: Offset,
+) {
+  const item = items.find((candidate) => candidate.id === id)
+  if (item === undefined) return null
+  const origin = layerOrigin(geometry, layerOffset)
+  return translateRect(decorationDrawnBounds(item), { x: origin.dx, y: origin.dy })
+}
+
+export function automaticDecorationGesture(
+  key: string,
+  settings: HomeDecorationSettings,
+  touches: boolean,
+): OverlayGesture {
+  return {
+    layer: 'automaticDecorations',
+    itemBounds(id, geometry) {
+      if (!settings.visible || settings.count < 1 || areaEmpty(geometry)) return null
+      return itemBoundsIn(automaticItemsFor(key, settings, geometry.photoSize), id, geometry, settings.offset)
+    },
+    inputs: (except) => [
+      key,
+      touches,
+      iconFontsReady(),
+      ...fieldInputs(settings, ['itemOverrides']),
+      ...[...settings.itemOverrides].filter(([id]) => id !== except).flat(),
+    ],
+  }
+}
+
+export function manualDecorationGesture(
+  settings: HomeManualDecorationSettings,
+  touches: boolean,
+): OverlayGesture {
+  return {
+    layer: 'manualDecorations',
+    itemBounds(id, geometry) {
+      if (!settings.visible || settings.items.length === 0 || areaEmpty(geometry)) return null
+      return itemBoundsIn(manualItemsFor(settings, geometry.photoSize), id, geometry, settings.offset)
+    },
+    inputs: (except) => [
+      touches,
+      iconFontsReady(),
+      ...fieldInputs(settings, ['items']),
+      ...settings.items.filter((item) => item.id !== except),
+    ],
+  }
 }
 
 function fontsNeeded(context: FeatureContext): void {
@@ -77,7 +151,7 @@ function automaticActions(editor: EditorController): DecorationLayerActions {
 }
 
 /** The generated decorations on the card. */
-export function automaticDecorationFeature(context: FeatureContext): CanvasFeature {
+export function automaticDecorationFeature(context: FeatureContext): OverlayFeature {
   const { state } = context
   const settings = state.decorationSettings
   const key = state.imagePath ?? ''
@@ -86,7 +160,7 @@ export function automaticDecorationFeature(context: FeatureContext): CanvasFeatu
   if (!settings.visible || state.decorationToolMode !== 'automatic') decorationProbe.automatic = null
   return {
     paint: {
-      automaticDecorations(ctx, geometry) {
+      automaticDecorations(ctx, geometry, slice) {
         if (!settings.visible || settings.count < 1 || areaEmpty(geometry)) return
         const items = automaticItemsFor(key, settings, geometry.photoSize)
         const origin = paintLayer(
@@ -95,11 +169,16 @@ export function automaticDecorationFeature(context: FeatureContext): CanvasFeatu
           settings.offset,
           items,
           touches ? settings.selectedItemId : null,
+          slice,
         )
         decorationProbe.automatic = { origin, items }
       },
     },
-    touch: touches && settings.visible ? decorationTouchLayer(automaticActions(context.editor)) : null,
+    touch:
+      touches && settings.visible
+        ? decorationTouchLayer('automaticDecorations', automaticActions(context.editor))
+        : null,
+    gesture: automaticDecorationGesture(key, settings, touches),
   }
 }
 
@@ -123,7 +202,7 @@ function manualActions(editor: EditorController): DecorationLayerActions {
 }
 
 /** The hand-placed decorations on the card; in the manual tool they take touches even while hidden. */
-export function manualDecorationFeature(context: FeatureContext): CanvasFeature {
+export function manualDecorationFeature(context: FeatureContext): OverlayFeature {
   const { state } = context
   const settings = state.manualDecorationSettings
   const touches = interactive(state, 'manual')
@@ -131,7 +210,7 @@ export function manualDecorationFeature(context: FeatureContext): CanvasFeature 
   if (!settings.visible || settings.items.length === 0) decorationProbe.manual = null
   return {
     paint: {
-      manualDecorations(ctx, geometry) {
+      manualDecorations(ctx, geometry, slice) {
         if (!settings.visible || settings.items.length === 0 || areaEmpty(geometry)) return
         const items = manualItemsFor(settings, geometry.photoSize)
         const origin = paintLayer(
@@ -140,10 +219,12 @@ export function manualDecorationFeature(context: FeatureContext): CanvasFeature 
           settings.offset,
           items,
           touches ? settings.selectedItemId : null,
+          slice,
         )
         decorationProbe.manual = { origin, items }
       },
     },
-    touch: touches ? decorationTouchLayer(manualActions(context.editor)) : null,
+    touch: touches ? decorationTouchLayer('manualDecorations', manualActions(context.editor)) : null,
+    gesture: manualDecorationGesture(settings, touches),
   }
 }

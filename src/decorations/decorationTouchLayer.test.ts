@@ -29,7 +29,7 @@ function setUp(batch = false, { onItemAt = { x: 100, y: 100 }, closeAt = { x: 15
     moveLayer: (d) => log.push(['layer', d]),
     moveItem: (t, d) => log.push(['item', t.item.id, d]),
   }
-  return { layer: decorationTouchLayer(actions), log }
+  return { layer: decorationTouchLayer('automaticDecorations', actions), log }
 }
 
 describe('decoration touches', () => {

@@ -33,7 +33,10 @@ export function drawingAreaPoint(p: Point, geometry: LayerGeometry): Point {
 
 const ignoredGesture: GestureClaim = { update: () => {}, end: () => {} }
 
-export function decorationTouchLayer(actions: DecorationLayerActions): CanvasTouchLayer {
+export function decorationTouchLayer(
+  layer: 'automaticDecorations' | 'manualDecorations',
+  actions: DecorationLayerActions,
+): CanvasTouchLayer {
   return {
     tap(p, { geometry }) {
       if (!contains(geometry.contentRect, p)) return false
@@ -60,6 +63,7 @@ export function decorationTouchLayer(actions: DecorationLayerActions): CanvasTou
       }
       if (actions.batchMoveEnabled()) {
         return {
+          moving: { kind: 'layer', layer },
           update: (at) => {
             const delta = movement(at)
             if (delta !== null) actions.moveLayer(delta)
@@ -72,6 +76,7 @@ export function decorationTouchLayer(actions: DecorationLayerActions): CanvasTou
       if (target === null) return ignoredGesture
       actions.selectItem(target)
       return {
+        moving: { kind: 'item', layer, id: target.item.id },
         update: (at, _scale, now) => {
           const delta = movement(at)
           if (delta !== null) actions.moveItem(target, delta, now.geometry)

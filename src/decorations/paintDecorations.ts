@@ -1,6 +1,9 @@
 // Drawing of decoration items and of the selected item's marks. Painters draw into
 // the context they are handed, in the coordinates of the layer's drawing area.
+import { marksInSlice, sliceItems } from '../canvas/itemSlice'
+import type { ItemSlice } from '../canvas/renderCard'
 import { cssColor, type Argb } from '../model'
+import { decorationDrawnBounds } from './decorationBounds'
 import { closeCenter, glyphSize, itemCenter, type DecorationItem } from './decorationItem'
 import { canvasGlyphs, iconFontFamilies } from './decorationGlyphs'
 import { graphemes } from './graphemes'
@@ -133,9 +136,16 @@ export interface DecorationPaint {
   readonly glyphsReady: boolean
 }
 
-/** A whole layer, later items on top, then the selection marks above all of them. */
-export function paintDecorationItems(ctx: CanvasRenderingContext2D, paint: DecorationPaint): void {
-  for (const item of paint.items) {
+/**
+ * A whole layer, later items on top, then the selection marks above all of them. A
+ * slice's `near` is in the coordinates the items are drawn in.
+ */
+export function paintDecorationItems(
+  ctx: CanvasRenderingContext2D,
+  paint: DecorationPaint,
+  slice?: ItemSlice,
+): void {
+  for (const item of sliceItems(paint.items, slice, decorationDrawnBounds)) {
     const centre = itemCenter(item)
     ctx.save()
     ctx.translate(centre.dx, centre.dy)
@@ -145,5 +155,6 @@ export function paintDecorationItems(ctx: CanvasRenderingContext2D, paint: Decor
   }
   if (paint.selectedItemId === null) return
   const selected = paint.items.find((item) => item.id === paint.selectedItemId)
-  if (selected !== undefined) drawSelection(ctx, selected)
+  if (selected !== undefined && marksInSlice(selected, slice, decorationDrawnBounds))
+    drawSelection(ctx, selected)
 }

@@ -8,6 +8,7 @@ import { DraftFormatError } from './draftFormatError'
 import {
   HomeDraftStore,
   damagedDraftListKeyPrefix,
+  damagedLastSessionDraftKeyPrefix,
   draftListKey,
   lastSessionDraftKey,
   maxDrafts,
@@ -124,11 +125,14 @@ const quotaError = (error: unknown) => error instanceof DOMException && error.na
 function expectOtherKeysUntouched(storage: MemoryStorage, before: ReadonlyMap<string, string>) {
   for (const [key, value] of Object.entries(otherKeys)) expect(storage.getItem(key)).toBe(value)
   for (const [key, value] of before) {
-    if (key.startsWith(damagedDraftListKeyPrefix)) expect(storage.getItem(key)).toBe(value)
+    if (key.includes('_damaged_')) expect(storage.getItem(key)).toBe(value)
   }
   for (const key of storage.data.keys()) {
     const ours =
-      key === draftListKey || key === lastSessionDraftKey || key.startsWith(damagedDraftListKeyPrefix)
+      key === draftListKey ||
+      key === lastSessionDraftKey ||
+      key.startsWith(damagedDraftListKeyPrefix) ||
+      key.startsWith(damagedLastSessionDraftKeyPrefix)
     expect(ours || key in otherKeys).toBe(true)
   }
 }
@@ -154,7 +158,7 @@ describe('HomeDraftStore over any stored text', () => {
         const storage = storageWith(list, last)
         const store = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
         const before = await settle(store.loadDrafts(), formatError)
-        await settle(store.loadLastSessionDraft(), formatError)
+        const lastRead = await settle(store.loadLastSessionDraft(), formatError)
 
         await store.saveDraft(draft)
         await store.saveLastSessionDraft(draft)
@@ -162,16 +166,19 @@ describe('HomeDraftStore over any stored text', () => {
         const saved = await store.loadDrafts()
         expect(saved[0]).toEqual(storedForm(draft))
         expect(await store.loadLastSessionDraft()).toEqual(storedForm(draft))
-        const setAside = [...storage.data.keys()].filter(
-          (key) => key.startsWith(damagedDraftListKeyPrefix) && !(key in otherKeys),
-        )
-        if (setAside.length > 0) {
-          // An unreadable list is kept whole under a key of its own; the new list starts afresh.
-          expect(setAside.map((key) => storage.getItem(key))).toEqual([list])
+        const keptAside = (prefix: string) =>
+          [...storage.data.keys()]
+            .filter((key) => key.startsWith(prefix) && !(key in otherKeys))
+            .map((key) => storage.getItem(key))
+        // What could not be read is kept whole under a key of its own, and only then.
+        expect(keptAside(damagedLastSessionDraftKeyPrefix)).toEqual(lastRead.ok ? [] : [last])
+        const listAside = keptAside(damagedDraftListKeyPrefix)
+        if (!before.ok) {
+          expect(listAside).toEqual([list])
           expect(saved).toHaveLength(1)
         } else {
-          expect(before.ok).toBe(true)
-          const kept = before.ok ? before.value.filter((d) => d.id !== draft.id) : []
+          expect(listAside).toEqual(listAside.length === 0 ? [] : [list])
+          const kept = before.value.filter((d) => d.id !== draft.id)
           expect(saved.slice(1)).toEqual(kept.slice(0, maxDrafts - 1).map(rewritten))
         }
         expectOtherKeysUntouched(storage, new Map(Object.entries(otherKeys)))

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addDebugLogSink } from '../app/debugLog'
 import { HomeDraft, defaultDraftContent } from '../model'
 import { MemoryStorage, WebPreferenceStore } from '../platform/preferences'
+import {
+  resetStorageNoticesForTesting,
+  setStorageNoticeSink,
+  storageNoticeTexts,
+} from '../platform/storageNotices'
+import { homeDraftToJson } from './draftCodec'
 import { HomeDraftStore, draftListKey, lastSessionDraftKey } from './homeDraftStore'
+import { stringifyJson } from './jsonWriter'
 
 const draft = (id: string, imagePath = `/photos/${id}.jpg`): HomeDraft =>
   new HomeDraft({ id, createdAtMillis: 1, updatedAtMillis: 2, imagePath, ...defaultDraftContent() })
@@ -59,12 +66,26 @@ describe('draft list', () => {
     expect(await ids()).toEqual([])
   })
 
-  it.each([
-    ['invalid JSON', '[{"id":'],
-    ['a wrong scalar type', '[{"id":5,"imagePath":"/a.jpg"}]'],
-  ])('rejects loading a list holding %s', async (_kind, text) => {
-    storage.setItem(draftListKey, text)
+  it('rejects loading a list that is not JSON', async () => {
+    storage.setItem(draftListKey, '[{"id":')
     await expect(store.loadDrafts()).rejects.toThrow()
+  })
+
+  it('gives drafts stored without an id distinct ids, none of them a stored one', async () => {
+    storage.setItem(
+      draftListKey,
+      JSON.stringify([
+        { imagePath: '/a.jpg' },
+        { id: String(clock + 1), imagePath: '/b.jpg' },
+        { id: null, imagePath: '/c.jpg' },
+        { imagePath: '/d.jpg' },
+      ]),
+    )
+    const loaded = await ids()
+    expect(new Set(loaded).size).toBe(4)
+    expect(loaded[1]).toBe(String(clock + 1))
+    await store.saveDraft(draft('new'))
+    expect(new Set(await ids()).size).toBe(5)
   })
 
   it('clears only the list, keeping the last-session draft', async () => {
@@ -100,6 +121,20 @@ describe('last-session draft', () => {
   ])('rejects %s', async (_kind, text) => {
     storage.setItem(lastSessionDraftKey, text)
     await expect(store.loadLastSessionDraft()).rejects.toThrow()
+  })
+
+  it.each([
+    ['invalid JSON', '{"imagePath":"/a'],
+    ['a wrong scalar type', '{"imagePath":"/a.jpg","copyMode":5}'],
+  ])('holding %s is kept aside before it is replaced', async (_kind, text) => {
+    storage.setItem(lastSessionDraftKey, text)
+    storage.setItem(`home_last_session_draft_v1_damaged_${clock}`, 'older')
+    await store.saveLastSessionDraft(draft('a'))
+    await store.saveLastSessionDraft(draft('b'))
+    expect(storage.getItem(`home_last_session_draft_v1_damaged_${clock}`)).toBe('older')
+    expect(storage.getItem(`home_last_session_draft_v1_damaged_${clock}_1`)).toBe(text)
+    expect([...storage.data.keys()].filter((k) => k.includes('_damaged_'))).toHaveLength(2)
+    expect((await store.loadLastSessionDraft())?.id).toBe('b')
   })
 
   it('saves even while the draft list is damaged', async () => {
@@ -168,7 +203,6 @@ describe('full storage', () => {
 describe('damaged draft list', () => {
   it.each([
     ['invalid JSON', '[{"id":'],
-    ['a wrong scalar type', '[{"id":5,"imagePath":"/a.jpg"}]'],
     ['a non-array', '{"id":"x"}'],
   ])('holding %s is kept aside and saving starts a fresh list', async (_kind, damaged) => {
     storage.setItem(draftListKey, damaged)
@@ -185,10 +219,44 @@ describe('damaged draft list', () => {
     expect(storage.getItem(`home_drafts_v1_damaged_${clock}_2`)).toBe(damaged)
   })
 
-  it('is left in place when it cannot be kept aside', async () => {
-    storage.setItem(draftListKey, 'not json')
-    storage.quotaBytes = draftListKey.length + 'not json'.length
-    await expect(store.saveDraft(draft('a'))).rejects.toThrow()
-    expect([...storage.data]).toEqual([[draftListKey, 'not json']])
+  it('gives way to the new list when there is no room for a copy, and says so', async () => {
+    const damaged = `[${'x'.repeat(3000)}`
+    storage.setItem(draftListKey, damaged)
+    const newList = `[${stringifyJson(homeDraftToJson(draft('a')))}]`
+    // The new list fits in the damaged one's place; a copy beside it does not.
+    storage.quotaBytes = draftListKey.length + damaged.length + 100
+    const notices: string[] = []
+    setStorageNoticeSink((text) => notices.push(text))
+    await store.saveDraft(draft('a'))
+    expect([...storage.data]).toEqual([[draftListKey, newList]])
+    expect(log).toContainEqual(expect.stringMatching(/^\[Home\] unreadable text of home_drafts_v1 dropped/))
+    expect(notices).toEqual([storageNoticeTexts.damagedListDropped])
+    resetStorageNoticesForTesting()
+  })
+})
+
+describe('a list with entries that cannot be read', () => {
+  const readable = (id: string) => ({ id, imagePath: `/photos/${id}.jpg` })
+  const mixed = JSON.stringify([readable('a'), { ...readable('b'), copyMode: 5 }, readable('c')])
+
+  beforeEach(() => storage.setItem(draftListKey, mixed))
+
+  it('shows every readable entry', async () => {
+    expect(await ids()).toEqual(['a', 'c'])
+  })
+
+  it('is kept aside verbatim by the next save, which keeps the readable drafts', async () => {
+    await store.saveDraft(draft('n'))
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}`)).toBe(mixed)
+    expect(await ids()).toEqual(['n', 'a', 'c'])
+    // Now clean: the next save keeps nothing more aside.
+    await store.saveDraft(draft('m'))
+    expect([...storage.data.keys()].filter((k) => k.includes('_damaged_'))).toHaveLength(1)
+  })
+
+  it('is kept aside before clearing removes the list', async () => {
+    await store.clearDrafts()
+    expect(storage.getItem(draftListKey)).toBeNull()
+    expect(storage.getItem(`home_drafts_v1_damaged_${clock}`)).toBe(mixed)
   })
 })

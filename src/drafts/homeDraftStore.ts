@@ -3,8 +3,10 @@
 import { debugLog, errorText } from '../app/debugLog'
 import type { HomeDraft } from '../model'
 import type { PreferenceStore } from '../platform/preferences'
+import { showStorageNotice, storageNoticeTexts } from '../platform/storageNotices'
 import { homeDraftFromJson, homeDraftToJson } from './draftCodec'
 import { DraftFormatError } from './draftFormatError'
+import { readDraftList } from './draftListReader'
 import { stringifyJson } from './jsonWriter'
 import { SerialQueue } from './serialQueue'
 import { isJsonObject } from './valueReaders'
@@ -12,6 +14,7 @@ import { isJsonObject } from './valueReaders'
 export const draftListKey = 'home_drafts_v1'
 export const lastSessionDraftKey = 'home_last_session_draft_v1'
 export const damagedDraftListKeyPrefix = 'home_drafts_v1_damaged_'
+export const damagedLastSessionDraftKeyPrefix = 'home_last_session_draft_v1_damaged_'
 export const maxDrafts = 50
 
 // One queue per preference store, so that stores built separately over the same
@@ -35,9 +38,6 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
-/** The stored draft list as it must be handled by a save. */
-type StoredList = { readonly drafts: readonly HomeDraft[] } | { readonly damagedText: string }
-
 export class HomeDraftStore {
   private readonly queue: SerialQueue
 
@@ -51,87 +51,129 @@ export class HomeDraftStore {
   /** Puts the draft first, replacing a stored draft with the same id. */
   saveDraft(draft: HomeDraft): Promise<void> {
     return this.queue.run(async () => {
-      const stored = await this.readListForSave()
-      const kept = 'drafts' in stored ? stored.drafts.filter((d) => d.id !== draft.id) : []
-      const setAside = 'damagedText' in stored ? await this.setDamagedListAside(stored.damagedText) : null
+      const stored = await this.readListForRewrite()
+      const kept = stored.drafts.filter((d) => d.id !== draft.id)
       const list = [draft, ...kept].slice(0, maxDrafts)
       try {
         await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
       } catch (error) {
-        // The damaged list is still in its place; a copy left behind by every
+        // The original text is still in its place; a copy left behind by every
         // failed save would fill the storage that the next saves need.
+        if (stored.setAside !== null) await this.preferences.remove(stored.setAside)
+        throw error
+      }
+    })
+  }
+
+  /**
+   * Newest first: every readable entry. Rejects with `DraftFormatError` when the
+   * stored text is not JSON at all.
+   */
+  loadDrafts(): Promise<HomeDraft[]> {
+    return this.queue.run(async () => {
+      const reading = readDraftList(await this.preferences.getString(draftListKey), this.now)
+      if (reading.kind === 'damaged') throw reading.error
+      return [...reading.drafts]
+    })
+  }
+
+  /**
+   * Removes the list; what of it cannot be read is kept aside first. The
+   * last-session draft and set-aside copies stay.
+   */
+  clearDrafts(): Promise<void> {
+    return this.queue.run(async () => {
+      await this.readListForRewrite()
+      await this.preferences.remove(draftListKey)
+    })
+  }
+
+  /** Replaces the last-session draft; stored text that cannot be read is kept aside first. */
+  saveLastSessionDraft(draft: HomeDraft): Promise<void> {
+    return this.queue.run(async () => {
+      const text = await this.preferences.getString(lastSessionDraftKey)
+      let setAside: string | null = null
+      if (text !== null && !this.isReadableLastSession(text)) {
+        debugLog('[Home] last-session draft unreadable, keeping it aside')
+        setAside = await this.keepAside(lastSessionDraftKey, text)
+      }
+      try {
+        await this.write(lastSessionDraftKey, stringifyJson(homeDraftToJson(draft)), 'saveLastSessionDraft')
+      } catch (error) {
         if (setAside !== null) await this.preferences.remove(setAside)
         throw error
       }
     })
   }
 
-  /** Newest first. Rejects with `DraftFormatError` when the stored list is damaged. */
-  loadDrafts(): Promise<HomeDraft[]> {
-    return this.queue.run(async () => this.readDrafts(await this.preferences.getString(draftListKey)))
-  }
-
-  /** Removes the list only; the last-session draft and set-aside lists stay. */
-  clearDrafts(): Promise<void> {
-    return this.queue.run(() => this.preferences.remove(draftListKey))
-  }
-
-  saveLastSessionDraft(draft: HomeDraft): Promise<void> {
-    return this.queue.run(() =>
-      this.write(lastSessionDraftKey, stringifyJson(homeDraftToJson(draft)), 'saveLastSessionDraft'),
+  /** Null when none is stored. Rejects with `DraftFormatError` on damaged text. */
+  loadLastSessionDraft(): Promise<HomeDraft | null> {
+    return this.queue.run(async () =>
+      this.readLastSession(await this.preferences.getString(lastSessionDraftKey)),
     )
   }
 
-  /** Null when none is stored. Rejects with `DraftFormatError` on damaged text. */
-  loadLastSessionDraft(): Promise<HomeDraft | null> {
-    return this.queue.run(async () => {
-      const text = await this.preferences.getString(lastSessionDraftKey)
-      if (text === null || text.trim() === '') return null
-      const value = parseJson(text, 'the last-session draft')
-      return isJsonObject(value) ? homeDraftFromJson(value, this.now) : null
-    })
+  private readLastSession(text: string | null): HomeDraft | null {
+    if (text === null || text.trim() === '') return null
+    const value = parseJson(text, 'the last-session draft')
+    return isJsonObject(value) ? homeDraftFromJson(value, this.now) : null
   }
 
-  private readDrafts(text: string | null): HomeDraft[] {
-    const value = parseJson(text ?? '[]', 'the draft list')
-    return Array.isArray(value) ? this.draftsOf(value) : []
-  }
-
-  private draftsOf(list: readonly unknown[]): HomeDraft[] {
-    return list
-      .filter(isJsonObject)
-      .map((stored) => homeDraftFromJson(stored, this.now))
-      .filter((draft) => draft.imagePath.trim() !== '')
-  }
-
-  // A list that cannot be read must not block saving for good: the save keeps
-  // the damaged text under a key of its own and starts a fresh list.
-  private async readListForSave(): Promise<StoredList> {
-    const text = await this.preferences.getString(draftListKey)
-    if (text === null) return { drafts: [] }
+  private isReadableLastSession(text: string): boolean {
     try {
-      const value = parseJson(text, 'the draft list')
-      if (!Array.isArray(value)) throw new DraftFormatError('the draft list is not an array')
-      return { drafts: this.draftsOf(value) }
+      this.readLastSession(text)
+      return true
     } catch (error) {
-      debugLog(`[Home] draft list damaged, keeping it aside: ${errorText(error)}`)
-      return { damagedText: text }
+      if (error instanceof DraftFormatError) return false
+      throw error
     }
   }
 
-  /** Answers the key the text is kept under. */
-  private async setDamagedListAside(text: string): Promise<string> {
-    const base = damagedDraftListKeyPrefix + String(this.now())
+  // Text that a rewrite would lose (not JSON, not a list, or with entries that
+  // cannot be read) must neither block saving nor vanish: it is kept verbatim
+  // under a key of its own before the list is written afresh.
+  private async readListForRewrite(): Promise<{ drafts: readonly HomeDraft[]; setAside: string | null }> {
+    const text = await this.preferences.getString(draftListKey)
+    const reading = readDraftList(text, this.now)
+    const drafts = reading.kind === 'list' ? reading.drafts : []
+    if (text === null || (reading.kind === 'list' && !reading.needsKeepingAside))
+      return { drafts, setAside: null }
+    debugLog(
+      `[Home] draft list partly unreadable, keeping it aside: ${
+        reading.kind === 'damaged' ? errorText(reading.error) : 'entries that cannot be read'
+      }`,
+    )
+    return { drafts, setAside: await this.keepAside(draftListKey, text) }
+  }
+
+  /**
+   * Answers the key the text is kept under, or null when it did not fit: the
+   * work being saved now matters more than a copy of what could not be read.
+   */
+  private async keepAside(originalKey: string, text: string): Promise<string | null> {
+    const base = `${originalKey}_damaged_${this.now()}`
     let key = base
     for (let n = 1; (await this.preferences.getString(key)) !== null; n++) key = `${base}_${n}`
-    await this.write(key, text, 'saveDraft')
-    debugLog(`[Home] damaged draft list kept as ${key}`)
+    try {
+      await this.write(key, text, 'keepAside')
+    } catch (error) {
+      debugLog(
+        `[Home] unreadable text of ${originalKey} dropped (${text.length} characters): ${errorText(error)}`,
+      )
+      showStorageNotice(storageNoticeTexts.damagedListDropped)
+      return null
+    }
+    debugLog(`[Home] unreadable text kept as ${key}`)
     return key
   }
 
   // A rejected write leaves the key's previous value in place.
   private async write(key: string, text: string, operation: string): Promise<void> {
     try {
+      // A save the next page cannot read back is no save: say so, never "saved".
+      if (this.preferences.persistent === false) {
+        throw new DOMException('site storage is blocked: nothing survives the page', 'SecurityError')
+      }
       await this.preferences.setString(key, text)
     } catch (error) {
       debugLog(`[Home] ${operation} failed to write ${key}: ${errorText(error)}`)

@@ -5,6 +5,10 @@ import type { CreationMode, HomeDraft } from '../model'
 import type { AppLifecycleListener } from '../platform/appLifecycle'
 import { applyRandomRecipe, clearRecipe, clearRecipeToast } from './commands/recipe'
 import { guardSelectMode, selectMode } from './commands/selectMode'
+import { endNoticeStreak, noticeOnce, storageNoticeTexts, storageProblemOf } from '../platform/storageNotices'
+import { DebouncedSave, autoSaveDelayMs } from './debouncedSave'
+import { documentChanged } from './documentChange'
+import type { DraftClaim } from './draftClaim'
 import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { redoEdit, undoEdit } from './history'
@@ -31,7 +35,18 @@ export interface EditorDeps {
   readonly openMinePage: () => Promise<HomeDraft | null | undefined>
   readonly photoIntake: Omit<PhotoIntakeDeps, 'toast'>
   readonly exports: ExportDeps
+  /** Saves the last-session draft a second after each edit; the test puts off a save mid-gesture. */
+  readonly saveAfterEdits?: { readonly isGestureActive: () => boolean }
+  /** Keeps a draft open in one tab only. */
+  readonly draftClaim?: DraftClaim
+  /** False when stored photos last only as long as the page. */
+  readonly photosSurviveReload?: () => Promise<boolean>
 }
+
+// A failed automatic save is told once per streak of failures.
+const autoSaveStreak = 'autoSave'
+// A tab reloaded a moment ago may still hold its draft while it goes away.
+const draftClaimRetryMs = 500
 
 export type EditorCommand<A extends unknown[]> = (state: EditorState, ...args: A) => EditorState
 
@@ -41,6 +56,9 @@ export class EditorController {
   private lifecycleObserver: HomeLifecycleObserver | null = null
   private stopObserving: (() => void) | null = null
   private mounted = false
+  private restoring: Promise<void> = Promise.resolve()
+  private readonly debouncedSave: DebouncedSave | null
+  private claimedDraftId: string | null = null
 
   /** Photo buttons: main photo, new work, secondary photo. */
   readonly photos: PhotoIntake
@@ -61,9 +79,18 @@ export class EditorController {
         now: deps.now,
         toast: deps.toast,
         createNewWithPhoto: () => this.photos.createNewWithPhoto(),
+        ...(deps.photosSurviveReload ? { photosSurviveReload: deps.photosSurviveReload } : {}),
       },
       deps.exports,
     )
+    const saveAfterEdits = deps.saveAfterEdits
+    this.debouncedSave = saveAfterEdits
+      ? new DebouncedSave({
+          delayMs: autoSaveDelayMs,
+          isGestureActive: saveAfterEdits.isGestureActive,
+          save: () => this.saveLastSession(),
+        })
+      : null
   }
 
   readonly getState = (): EditorState => this.state
@@ -121,16 +148,24 @@ export class EditorController {
     this.lifecycleObserver ??= new HomeLifecycleObserver(() => void this.autoSaveDraft())
     const observer = this.lifecycleObserver
     this.stopObserving = this.deps.observeLifecycle((state) => observer.didChangeAppLifecycleState(state))
-    void this.restoreLastSessionDraft()
+    this.restoring = this.restoreLastSessionDraft()
+  }
+
+  /** Settles when the restore begun by `start` has ended, whether or not it found a work. */
+  get restored(): Promise<void> {
+    return this.restoring
   }
 
   /** Saves once more as the editor goes away, then stops observing. */
   dispose(): void {
     if (!this.mounted) return
     this.mounted = false
+    this.debouncedSave?.cancel()
     void this.autoSaveDraft()
     this.stopObserving?.()
     this.stopObserving = null
+    void this.deps.draftClaim?.claim(null)
+    this.claimedDraftId = null
   }
 
   /**
@@ -138,10 +173,8 @@ export class EditorController {
    * microtask waits, so a save started as the page hides reaches storage.
    */
   async autoSaveDraft(): Promise<void> {
-    if (this.state.currentDraftId === null) {
-      this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
-    }
-    const draft = buildCurrentDraft(this.state, this.deps.now(), this.state.currentDraftId ?? undefined)
+    this.debouncedSave?.cancel()
+    const draft = this.draftToSave()
     if (draft === null) return
     try {
       await this.deps.drafts.saveDraft(draft)
@@ -150,10 +183,29 @@ export class EditorController {
     }
     // The last-session draft is what brings the work back at the next start,
     // so it is written even when the list could not be.
+    await this.writeLastSession(draft)
+  }
+
+  /** The save a second after the last edit: the last-session draft only, so the list is not rewritten every second. */
+  private async saveLastSession(): Promise<void> {
+    const draft = this.draftToSave()
+    if (draft !== null) await this.writeLastSession(draft)
+  }
+
+  private draftToSave(): HomeDraft | null {
+    if (this.state.currentDraftId === null) {
+      this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
+    }
+    return buildCurrentDraft(this.state, this.deps.now(), this.state.currentDraftId ?? undefined)
+  }
+
+  private async writeLastSession(draft: HomeDraft): Promise<void> {
     try {
       await this.deps.drafts.saveLastSessionDraft(draft)
+      endNoticeStreak(autoSaveStreak)
     } catch (error) {
       debugLog(`[Home] auto save: last-session draft not written: ${errorText(error)}`)
+      noticeOnce(autoSaveStreak, storageNoticeTexts.saveFailed[storageProblemOf(error)])
     }
   }
 
@@ -181,7 +233,25 @@ export class EditorController {
 
   private setState(next: EditorState): void {
     if (next === this.state) return
+    const before = this.state
     this.state = next
+    if (this.mounted && documentChanged(before, next)) this.debouncedSave?.edited()
+    if (next.currentDraftId !== this.claimedDraftId) void this.claimDraft(next.currentDraftId)
     for (const listener of this.listeners) listener()
+  }
+
+  // Another tab with this draft open keeps it; this tab goes on under a new id.
+  private async claimDraft(id: string | null): Promise<void> {
+    const claim = this.deps.draftClaim
+    this.claimedDraftId = id
+    if (claim === undefined || !this.mounted) return
+    let granted = await claim.claim(id)
+    if (!granted && this.claimedDraftId === id) {
+      await new Promise((resolve) => setTimeout(resolve, draftClaimRetryMs))
+      if (this.claimedDraftId === id) granted = await claim.claim(id)
+    }
+    if (granted || this.claimedDraftId !== id || this.state.currentDraftId !== id || !this.mounted) return
+    debugLog(`[Home] draft ${id ?? ''} is open in another tab: this tab saves it as a new draft`)
+    this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
   }
 }

@@ -41,6 +41,8 @@ export interface ExportEditor {
   readonly now: () => number
   readonly toast: (message: string) => void
   createNewWithPhoto(): Promise<void>
+  /** False when the photos are kept for this page only, so no save outlives it. */
+  readonly photosSurviveReload?: () => Promise<boolean>
 }
 
 const setSaving = (state: EditorState, isSavingImage: boolean): EditorState =>
@@ -75,6 +77,9 @@ export class ExportFlow {
     try {
       await this.editor.drafts.saveDraft(draft)
       await this.editor.drafts.saveLastSessionDraft(draft)
+      if (this.editor.photosSurviveReload && !(await this.editor.photosSurviveReload())) {
+        throw new Error('the photos are kept in memory only: the draft would open without them')
+      }
     } catch (error) {
       // A full storage must not look like a saved draft.
       debugLog(`[Home] save draft failed: ${errorText(error)}`)

@@ -2,6 +2,8 @@
 // photo button, with a one-time photo-access notice.
 import { debugLog, errorText } from '../app/debugLog'
 import type { SecondaryImagePlacement } from '../model'
+import { showStorageNotice, storageNoticeTexts, storageProblemOf } from '../platform/storageNotices'
+import { PhotoNotStoredError } from '../services/photoLibraryService'
 import {
   addSecondaryImage,
   moveSecondaryImage,
@@ -117,8 +119,12 @@ export class PhotoIntake {
       }
       debugLog(`[PhotoMeta] picked location=${photo.locationText ?? ''} time=${photo.timeText ?? ''}`)
       return photo
-    } catch {
-      this.deps.toast(photoAccessFailedToast)
+    } catch (error) {
+      if (error instanceof PhotoNotStoredError) {
+        showStorageNotice(storageNoticeTexts.photoNotSaved[storageProblemOf(error.storageError)])
+      } else {
+        this.deps.toast(photoAccessFailedToast)
+      }
       return null
     } finally {
       if (this.editor.isMounted) this.editor.run(setPickingPhoto, false)

@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../app/debugLog'
+import { storageProblemOf } from './storageNotices'
 
 // Key-value preference store with string and boolean values.
 // The web store keeps every key in localStorage under the key itself:
@@ -11,6 +12,8 @@ export interface PreferenceStore {
   setString(key: string, value: string): Promise<void>
   setBool(key: string, value: boolean): Promise<void>
   remove(key: string): Promise<void>
+  /** False when nothing written survives the page (the browser refuses site storage). */
+  readonly persistent?: boolean
 }
 
 /** The storage subset we use; `window.localStorage` satisfies it. */
@@ -19,7 +22,10 @@ export type KeyValueStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'
 // Every call resolves through microtasks only (no timers), so a save started
 // from a visibilitychange handler reaches storage before the page can freeze.
 export class WebPreferenceStore implements PreferenceStore {
-  constructor(private readonly storage: KeyValueStorage) {}
+  constructor(
+    private readonly storage: KeyValueStorage,
+    readonly persistent = true,
+  ) {}
 
   async getString(key: string): Promise<string | null> {
     return this.storage.getItem(key)
@@ -70,19 +76,34 @@ export class MemoryStorage implements KeyValueStorage {
 
 let shared: PreferenceStore | null = null
 
-function browserStorage(): KeyValueStorage {
+const probeKey = '__storage_probe__'
+
+/** Null where the browser blocks or lacks site storage. */
+export function usableLocalStorage(
+  read: () => KeyValueStorage | undefined = () => globalThis.localStorage,
+): KeyValueStorage | null {
+  let storage: KeyValueStorage | undefined
   try {
     // Reading localStorage throws where the browser blocks site storage.
-    if (globalThis.localStorage) return globalThis.localStorage
+    storage = read()
+    if (!storage) throw new Error('this browser has no local storage')
+    storage.setItem(probeKey, '1')
+    storage.removeItem(probeKey)
+    return storage
   } catch (error) {
+    // A full storage still keeps what is already there: only a refusal counts.
+    if (storage && storageProblemOf(error) === 'full') return storage
     debugLog(`[Home] local storage unavailable, nothing will persist: ${errorText(error)}`)
+    return null
   }
-  return new MemoryStorage()
 }
 
 /** The process-wide preference store (localStorage in the browser). */
 export function preferences(): PreferenceStore {
-  shared ??= new WebPreferenceStore(browserStorage())
+  if (shared === null) {
+    const storage = usableLocalStorage()
+    shared = storage ? new WebPreferenceStore(storage) : new WebPreferenceStore(new MemoryStorage(), false)
+  }
   return shared
 }
 

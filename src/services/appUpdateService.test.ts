@@ -46,6 +46,8 @@ describe('normalizeExternalUrl', () => {
     ['market://details?id=tessaly', 'market://details?id=tessaly'],
     ['dl.example.com/my app.apk', null],
     ['localhost/app', null],
+    ['//dl.example.com/app.apk', 'https://dl.example.com/app.apk'],
+    ['//', null],
     ['   ', null],
   ])('%j gives %j', (raw, expected) => {
     expect(normalizeExternalUrl(raw)).toBe(expected)

@@ -25,6 +25,14 @@ export function compareBuildNumber(a: string, b: string): number {
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
+/** The most of an update note the dialog shows: a note is a few lines. */
+export const maxUpdateNoteLength = 500
+
+function shortenedNote(note: string): string {
+  const characters = Array.from(note)
+  return characters.length <= maxUpdateNoteLength ? note : characters.slice(0, maxUpdateNoteLength).join('')
+}
+
 /**
  * An address with a scheme as it is; a bare "host/path" with "https://" in
  * front; anything else (empty, white space, no dot) null.
@@ -32,6 +40,8 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 export function normalizeExternalUrl(raw: string): string | null {
   const text = raw.trim()
   if (text === '') return null
+  // "//host/path" names its host already: only the scheme is missing.
+  if (text.startsWith('//')) return URL.canParse(`https:${text}`) ? `https:${text}` : null
   if (SCHEME.test(text) && URL.canParse(text)) return text
   if (/\s/.test(text)) return null
   if (text.includes('.')) return `https://${text}`
@@ -78,7 +88,7 @@ export function createAppUpdateService(overrides: Partial<AppUpdateServiceDeps> 
           debugLog('[AppUpdate] newer build ignored: its download address is not http(s)')
           return null
         }
-        return { updateNote: data.versionNote.trim(), downloadUrl }
+        return { updateNote: shortenedNote(data.versionNote.trim()), downloadUrl }
       } catch (error) {
         debugLog(`[AppUpdate] check failed: ${String(error)}`)
         return null

@@ -1,7 +1,17 @@
 // The photo methods of the host channel: picking a photo, saving the exported
 // PNG, and live-photo playback. Host failures are logged and give a neutral result.
 import { debugLog, errorText } from '../app/debugLog'
-import { appControlChannel, type MethodChannel } from '../platform/host/methodChannel'
+import { photoStoreFailedCode } from '../platform/host/hostErrors'
+import { appControlChannel, PlatformError, type MethodChannel } from '../platform/host/methodChannel'
+
+/** A photo was chosen, but there was no room (or no storage) to keep it. */
+export class PhotoNotStoredError extends Error {
+  override readonly name = 'PhotoNotStoredError'
+
+  constructor(readonly storageError: unknown) {
+    super('the chosen photo could not be stored')
+  }
+}
 
 function trimmedOrNull(value: unknown): string | null {
   if (typeof value !== 'string') return null
@@ -60,12 +70,18 @@ export interface ScreenRect {
 export class PhotoLibraryService {
   constructor(private readonly channel: MethodChannel) {}
 
-  /** Null when the user cancelled or the host failed. */
+  /**
+   * Null when the user cancelled or the host failed. Rejects with
+   * `PhotoNotStoredError` when a photo was chosen but could not be kept.
+   */
   async pickPhoto(): Promise<PickedPhoto | null> {
     try {
       return PickedPhoto.fromChannelResponse(await this.channel.invokeMethod('pickPhoto'))
     } catch (error) {
       debugLog(`[PhotoLibrary] pick failed: ${errorText(error)}`)
+      if (error instanceof PlatformError && error.code === photoStoreFailedCode) {
+        throw new PhotoNotStoredError(error.details)
+      }
       return null
     }
   }

@@ -2,11 +2,20 @@
 // centre, and the frame and delete button of the selected sticker.
 import { clipToRect } from '../canvas/canvasArea'
 import type { LayerGeometry } from '../canvas/cardScene'
-import { rectHeight, rectSize, rectWidth, type Rect } from '../canvas/geometry'
+import { rectHeight, rectSize, rectTopLeft, rectWidth, translateRect, type Rect } from '../canvas/geometry'
 import { cssColor, type HomeStickerItem, type HomeStickerSettings } from '../model'
-import { fitPicture, stickerDeleteCircle, stickerRect, type StickerUnits } from './stickerGeometry'
+import {
+  fitPicture,
+  stickerDeleteCircle,
+  stickerDrawnBounds,
+  stickerRect,
+  type StickerUnits,
+} from './stickerGeometry'
 import type { StickerPicture } from './stickerPictures'
+import { pictureCopies, type PictureCopies } from '../canvas/pictureCopies'
 import { scaledImage } from '../canvas/scaledImageCache'
+import { sliceItems } from '../canvas/itemSlice'
+import type { ItemSlice } from '../canvas/renderCard'
 
 export const STICKER_FRAME_COLOR = 0xffaae6b8
 export const STICKER_DELETE_COLOR = 0xffff4d36
@@ -20,21 +29,27 @@ export interface StickerPaintInput {
   readonly operable: boolean
   readonly units: StickerUnits
   readonly pictureOf: (path: string) => StickerPicture
+  /** Where turned pictures are kept; the card's shared copies unless given. */
+  readonly copies?: PictureCopies
 }
 
 export function paintStickers(
   ctx: CanvasRenderingContext2D,
   geometry: LayerGeometry,
   input: StickerPaintInput,
+  slice?: ItemSlice,
 ) {
   const { contentRect } = geometry
   const content = rectSize(contentRect)
   clipToRect(ctx, contentRect)
   ctx.translate(contentRect.left, contentRect.top)
-  for (const item of input.settings.items) {
+  const topLeft = rectTopLeft(contentRect)
+  const bounds = (item: HomeStickerItem) =>
+    translateRect(stickerDrawnBounds(item, content, input.units), topLeft)
+  for (const item of sliceItems(input.settings.items, slice, bounds)) {
     const square = stickerRect(item, content)
     ctx.save()
-    drawPicture(ctx, item, square, input.pictureOf(item.assetPath), input.units)
+    drawPicture(ctx, item, square, input.pictureOf(item.assetPath), input)
     ctx.restore()
     if (input.operable && item.id === input.settings.selectedItemId) drawSelection(ctx, square, input.units)
   }
@@ -45,21 +60,26 @@ function drawPicture(
   item: HomeStickerItem,
   square: Rect,
   picture: StickerPicture,
-  units: StickerUnits,
+  input: StickerPaintInput,
 ): void {
   if (picture === 'loading') return
   const side = rectWidth(square)
-  ctx.translate(square.left + side / 2, square.top + rectHeight(square) / 2)
+  const center = { x: square.left + side / 2, y: square.top + rectHeight(square) / 2 }
+  const drawn = picture === 'broken' ? null : fitPicture(picture, side)
+  const copies = input.copies ?? pictureCopies
+  if (picture !== 'broken' && drawn !== null) {
+    if (copies.draw(ctx, picture.image, drawn.width, drawn.height, item.rotationDegrees, center)) return
+  }
+  ctx.translate(center.x, center.y)
   ctx.rotate((item.rotationDegrees * Math.PI) / 180)
-  if (picture === 'broken') {
+  if (picture === 'broken' || drawn === null) {
     ctx.fillStyle = cssColor(STICKER_PLACEHOLDER_COLOR)
-    ctx.font = `${units.sp(24)}px "Material Icons"`
+    ctx.font = `${input.units.sp(24)}px "Material Icons"`
     ctx.textAlign = 'center'
     ctx.textBaseline = 'middle'
     ctx.fillText(STICKER_PLACEHOLDER_GLYPH, 0, 0)
     return
   }
-  const drawn = fitPicture(picture, side)
   const image = scaledImage(ctx, picture.image, drawn.width, drawn.height)
   ctx.drawImage(image, -drawn.width / 2, -drawn.height / 2, drawn.width, drawn.height)
 }

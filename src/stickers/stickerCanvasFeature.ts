@@ -1,28 +1,31 @@
-import type { CanvasFeature, FeatureContext } from '../canvas/view/canvasFeature'
+import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
+import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/view/canvasFeature'
 import {
   deleteStickerItem,
   moveStickerItem,
   selectStickerItem,
   stickersOperable,
 } from '../editor/commands/stickers'
+import type { HomeStickerSettings } from '../model'
 import { paintStickers } from './paintStickers'
+import { stickerDrawnBounds, type StickerUnits } from './stickerGeometry'
 import { stickerPictures } from './stickerPictures'
 import { stickerTouchLayer } from './stickerTouchLayer'
 
 /** The stickers on the card. */
-export function stickerCanvasFeature(context: FeatureContext): CanvasFeature {
+export function stickerCanvasFeature(context: FeatureContext): OverlayFeature {
   const { state, editor, units, requestDraw } = context
   const settings = state.stickerSettings
   const operable = stickersOperable(state.creationMode)
   return {
     paint: {
-      stickers: (ctx, geometry) =>
-        paintStickers(ctx, geometry, {
-          settings,
-          operable,
-          units,
-          pictureOf: (path) => stickerPictures.picture(path, requestDraw),
-        }),
+      stickers: (ctx, geometry, slice) =>
+        paintStickers(
+          ctx,
+          geometry,
+          { settings, operable, units, pictureOf: (path) => stickerPictures.picture(path, requestDraw) },
+          slice,
+        ),
     },
     touch: operable
       ? stickerTouchLayer(settings, units, {
@@ -31,5 +34,26 @@ export function stickerCanvasFeature(context: FeatureContext): CanvasFeature {
           delete: (id) => editor.run(deleteStickerItem, id),
         })
       : null,
+    gesture: stickerGesture(settings, operable, units),
+  }
+}
+
+export function stickerGesture(
+  settings: HomeStickerSettings,
+  operable: boolean,
+  units: StickerUnits,
+): OverlayGesture {
+  return {
+    layer: 'stickers',
+    itemBounds(id, { contentRect }) {
+      const item = settings.items.find((candidate) => candidate.id === id)
+      if (item === undefined) return null
+      return translateRect(stickerDrawnBounds(item, rectSize(contentRect), units), rectTopLeft(contentRect))
+    },
+    inputs: (except) => [
+      operable,
+      settings.selectedItemId,
+      ...settings.items.filter((item) => item.id !== except),
+    ],
   }
 }

@@ -42,3 +42,24 @@ export function fitPicture(picture: Size, side: number): Size {
   const scale = Math.min(1, side / picture.width, side / picture.height)
   return { width: picture.width * scale, height: picture.height * scale }
 }
+
+/**
+ * Everything drawing the sticker may touch, in content coordinates: the turned
+ * picture (or its placeholder glyph), the frame and the delete button.
+ */
+export function stickerDrawnBounds(item: HomeStickerItem, content: Size, units: StickerUnits): Rect {
+  const square = stickerRect(item, content)
+  const side = square.right - square.left
+  const turn = (item.rotationDegrees * Math.PI) / 180
+  const half = Math.max((side / 2) * (Math.abs(Math.cos(turn)) + Math.abs(Math.sin(turn))), units.sp(24))
+  const cx = (square.left + square.right) / 2
+  const cy = (square.top + square.bottom) / 2
+  const { center, radius } = stickerDeleteCircle(square, units)
+  const edge = 1
+  return rectFromEdges(
+    Math.min(cx - half, square.left) - edge,
+    Math.min(cy - half, square.top, center.y - radius) - edge,
+    Math.max(cx + half, square.right, center.x + radius) + edge,
+    Math.max(cy + half, square.bottom) + edge,
+  )
+}

@@ -39,6 +39,7 @@ export function stickerTouchLayer(
       actions.select(id)
       let last = focal
       const claim: GestureClaim = {
+        moving: { kind: 'item', layer: 'stickers', id },
         update(at, _scale, now) {
           const movement = { x: at.x - last.x, y: at.y - last.y }
           last = at

@@ -1,19 +1,28 @@
 // Draws the text layer: every text centred in its box, and the frame of the selected one.
 import { clipToRect } from '../canvas/canvasArea'
 import type { LayerGeometry } from '../canvas/cardScene'
-import { rectHeight, rectSize, rectWidth } from '../canvas/geometry'
-import { cssColor, type HomeTextSettings } from '../model'
-import { layoutText, type MeasureText, type TextUnits } from './textLayout'
+import { rectHeight, rectSize, rectTopLeft, rectWidth, translateRect } from '../canvas/geometry'
+import { sliceItems } from '../canvas/itemSlice'
+import type { ItemSlice } from '../canvas/renderCard'
+import { cssColor, type HomeTextItem, type HomeTextSettings } from '../model'
+import { layoutText, textDrawnBounds, type MeasureText, type TextUnits } from './textLayout'
 
 export const TEXT_FRAME_COLOR = 0xffff1493
 export const TEXT_SHADOW_COLOR = 0x99000000
 
-/** Measures with the context's own text metrics. */
+const measures = new WeakMap<CanvasRenderingContext2D, MeasureText>()
+
+/** Measures with the context's own text metrics; the same function for the same context. */
 export function contextMeasure(ctx: CanvasRenderingContext2D): MeasureText {
-  return (text, font) => {
-    ctx.font = font
-    return ctx.measureText(text).width
+  let measure = measures.get(ctx)
+  if (measure === undefined) {
+    measure = (text, font) => {
+      ctx.font = font
+      return ctx.measureText(text).width
+    }
+    measures.set(ctx, measure)
   }
+  return measure
 }
 
 export function paintTexts(
@@ -21,6 +30,7 @@ export function paintTexts(
   geometry: LayerGeometry,
   settings: HomeTextSettings,
   units: TextUnits,
+  slice?: ItemSlice,
 ): void {
   const { contentRect } = geometry
   const content = rectSize(contentRect)
@@ -29,8 +39,11 @@ export function paintTexts(
   const measure = contextMeasure(ctx)
   clipToRect(ctx, contentRect)
   ctx.translate(contentRect.left, contentRect.top)
-  for (const item of settings.items) {
-    const layout = layoutText(item, content, units, measure)
+  const layoutOf = (item: HomeTextItem) => layoutText(item, content, units, measure)
+  const topLeft = rectTopLeft(contentRect)
+  const bounds = (item: HomeTextItem) => translateRect(textDrawnBounds(layoutOf(item)), topLeft)
+  for (const item of sliceItems(settings.items, slice, bounds)) {
+    const layout = layoutOf(item)
     const { box } = layout
     const cx = box.left + rectWidth(box) / 2
     const cy = box.top + rectHeight(box) / 2

@@ -91,3 +91,50 @@ describe('line breaking', () => {
     expect(wrapParagraph(paragraph, max, width)).toEqual(lines)
   })
 })
+
+describe('measuring once', () => {
+  function counting() {
+    const calls: string[] = []
+    const counted: MeasureText = (s, font) => {
+      calls.push(s)
+      return measure(s, font)
+    }
+    return { calls, counted }
+  }
+
+  it('a text moved, or drawn again, is not measured again', () => {
+    const { calls, counted } = counting()
+    const item = text('daylark blue hour coffee calls at 4pm')
+    const first = layoutText(item, content, units, counted)
+    const measured = calls.length
+    expect(measured).toBeGreaterThan(0)
+    const moved = item.copyWith({ position: offset(0.2, 0.7) })
+    const again = layoutText(moved, { ...content, height: 900 }, units, counted)
+    expect(calls).toHaveLength(measured)
+    expect(again.lines).toEqual(first.lines)
+    expect(again.box.left + rectWidth(again.box) / 2).toBeCloseTo(40)
+    expect(again.box.top + rectHeight(again.box) / 2).toBeCloseTo(630)
+  })
+
+  it.each([
+    ['new content', 'daylark', {}],
+    ['a new size', 'blue hour coffee', { sizePercent: 120 }],
+    ['bold', 'blue hour coffee', { bold: true }],
+    ['vertical', 'blue hour coffee', { vertical: true }],
+  ])('%s is measured anew', (_name, value, change) => {
+    const { calls, counted } = counting()
+    layoutText(text('blue hour coffee'), content, units, counted)
+    const before = calls.length
+    const changed = text(value, change)
+    expect(layoutText(changed, content, units, counted)).toEqual(layoutText(changed, content, units, measure))
+    expect(calls.length).toBeGreaterThan(before)
+  })
+
+  it('a narrower card breaks the lines anew', () => {
+    const { counted } = counting()
+    const item = text('daylark blue hour coffee calls at 4pm')
+    layoutText(item, content, units, counted)
+    const narrow = layoutText(item, { width: 100, height: 400 }, units, counted)
+    expect(narrow.lines.length).toBeGreaterThan(2)
+  })
+})

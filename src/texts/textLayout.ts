@@ -38,12 +38,40 @@ export function textFontSize(item: Pick<HomeTextItem, 'sizePercent'>, units: Tex
   return Math.max(0, (units.sp(18) * item.sizePercent) / 100)
 }
 
-export function layoutText(
-  item: HomeTextItem,
-  content: Size,
-  units: TextUnits,
-  measure: MeasureText,
-): TextLayout {
+/** The lines and sizes of a text, which do not depend on where it stands. */
+type TextShape = Omit<TextLayout, 'box'> & { readonly boxWidth: number; readonly boxHeight: number }
+
+// Measuring and breaking lines is the costly part of laying a text out, and a text is
+// drawn and hit-tested on every frame: the shapes are kept per measuring function and
+// units, by what they are made from, so a frame (or a drag, which only moves the text)
+// measures nothing again.
+const shapes = new WeakMap<MeasureText, WeakMap<TextUnits, Map<string, TextShape>>>()
+const shapesKept = 256
+
+function shapeOf(item: HomeTextItem, content: Size, units: TextUnits, measure: MeasureText): TextShape {
+  let byUnits = shapes.get(measure)
+  if (byUnits === undefined) {
+    byUnits = new WeakMap()
+    shapes.set(measure, byUnits)
+  }
+  let kept = byUnits.get(units)
+  if (kept === undefined) {
+    kept = new Map()
+    byUnits.set(units, kept)
+  }
+  const key = JSON.stringify([item.content, item.vertical, item.bold, item.sizePercent, content.width])
+  const found = kept.get(key)
+  if (found !== undefined) return found
+  const shape = measureShape(item, content, units, measure)
+  kept.set(key, shape)
+  if (kept.size > shapesKept) {
+    const oldest = kept.keys().next().value
+    if (oldest !== undefined) kept.delete(oldest)
+  }
+  return shape
+}
+
+function measureShape(item: HomeTextItem, content: Size, units: TextUnits, measure: MeasureText): TextShape {
   const font = textFont(item, units)
   const fontSize = textFontSize(item, units)
   const lineHeight = fontSize * (item.vertical ? 1.05 : 1.1)
@@ -56,10 +84,6 @@ export function layoutText(
   const intrinsic = Math.max(0, ...paragraphs.map((p) => width(p)))
   const textWidth = Math.min(intrinsic, Math.max(0, maxWidth))
   const textHeight = lines.length * lineHeight
-  const boxWidth = Math.max(units.w(44), textWidth + units.w(24))
-  const boxHeight = Math.max(units.h(34), textHeight + units.h(16))
-  const cx = item.position.dx * content.width
-  const cy = item.position.dy * content.height
   return {
     lines,
     font,
@@ -67,6 +91,23 @@ export function layoutText(
     lineHeight,
     textWidth,
     textHeight,
+    boxWidth: Math.max(units.w(44), textWidth + units.w(24)),
+    boxHeight: Math.max(units.h(34), textHeight + units.h(16)),
+  }
+}
+
+/** The text's layout; measuring is done once per shape and measuring function. */
+export function layoutText(
+  item: HomeTextItem,
+  content: Size,
+  units: TextUnits,
+  measure: MeasureText,
+): TextLayout {
+  const { boxWidth, boxHeight, ...shape } = shapeOf(item, content, units, measure)
+  const cx = item.position.dx * content.width
+  const cy = item.position.dy * content.height
+  return {
+    ...shape,
     box: rectFromEdges(cx - boxWidth / 2, cy - boxHeight / 2, cx + boxWidth / 2, cy + boxHeight / 2),
   }
 }
@@ -137,4 +178,14 @@ export function wrapParagraph(
   }
   if (line || lines.length === 0) lines.push(line.trimEnd())
   return lines
+}
+
+/**
+ * Everything drawing the text may touch, in content coordinates: its box, with room
+ * for glyphs that reach past their line and for the shadow.
+ */
+export function textDrawnBounds(layout: TextLayout): Rect {
+  const { box } = layout
+  const margin = layout.fontSize + 8
+  return rectFromEdges(box.left - margin, box.top - margin, box.right + margin, box.bottom + margin)
 }

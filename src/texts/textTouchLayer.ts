@@ -40,6 +40,7 @@ export function textTouchLayer(
       actions.select(id)
       let last = focal
       return {
+        moving: { kind: 'item', layer: 'texts', id },
         update(at, _scale, now) {
           const { width, height } = rectSize(now.geometry.contentRect)
           const movement = { x: at.x - last.x, y: at.y - last.y }

@@ -112,6 +112,8 @@ test.describe('photos on the card', () => {
   }) => {
     await page.goto('./')
     await pickThrough(page, '导入图片', await solidJpeg(page, 300, 400, '#ff0000'))
+    // A new work starts from the default layout once its photo is stored.
+    await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
     await page.getByRole('radio', { name: '上下' }).click()
     await pickThrough(page, '换照片', await solidJpeg(page, 300, 400, '#0000ff'))
     await expect(page.getByRole('radio', { name: '上下' })).toHaveAttribute('aria-checked', 'true')

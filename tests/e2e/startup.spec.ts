@@ -142,13 +142,14 @@ test.describe('the sample answers files', () => {
 
   test('the default answer opens the editor with no splash; splash-ad.json shows it', async ({ page }) => {
     const splashes = await countSplashes(page)
-    await page.route(CONFIG_REQUEST, (route) => sendTo(route, origins['default.json'] ?? ''))
+    // One route whose target changes: an unroute could race the update check's request.
+    let answers = 'default.json'
+    await page.route(CONFIG_REQUEST, (route) => sendTo(route, origins[answers] ?? ''))
     await page.goto('./')
     await expect(page.getByTestId('home-page')).toBeVisible()
     expect(splashes()).toBe(0)
 
-    await page.unroute(CONFIG_REQUEST)
-    await page.route(CONFIG_REQUEST, (route) => sendTo(route, origins['splash-ad.json'] ?? ''))
+    answers = 'splash-ad.json'
     await page.reload()
     await expect(page.getByRole('button', { name: /^跳过 \d$/ })).toBeVisible()
   })

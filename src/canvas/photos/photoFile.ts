@@ -1,11 +1,11 @@
 // The bytes of a photo path: a photo of the photo store, or a file the app
 // serves itself (such as "lib/assets/stickers/1.png").
-import { readPhoto } from '../../platform/photoStore/photoStore'
+import { readStoredPhoto } from '../../photoSources/heic/storedPhotos'
 import { isPhotoStorePath } from '../../platform/photoStore/photoPaths'
 
 /** Null when there is no file at the path; rejects when it cannot be read. */
 export async function readPhotoFile(path: string): Promise<Blob | null> {
-  if (isPhotoStorePath(path)) return readPhoto(path)
+  if (isPhotoStorePath(path)) return readStoredPhoto(path)
   const url = new URL(path, document.baseURI)
   if (url.origin !== location.origin) throw new Error('only photos of this app can be read')
   const response = await fetch(url)

@@ -7,9 +7,10 @@ import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
+import { GestureLayers, type GestureSupport } from '../gestureLayers'
 import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
-import { renderSelection } from '../renderSelection'
+import { createBitmap } from './bitmaps'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
@@ -69,6 +70,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const localRef = useRef<CanvasLocal>(initialCanvasLocal)
   const sceneRef = useRef<CardScene | null>(null)
   const paintRef = useRef<CardLayers>({})
+  const supportRef = useRef<GestureSupport | null>(null)
+  const gestureLayersRef = useRef<GestureLayers | null>(null)
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
@@ -99,18 +102,35 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
     }
     const ctx = canvas.getContext('2d')
     if (!ctx) return
-    const layout = renderCard(ctx, scene, { pixelRatio, layers: paintRef.current })
-    layoutRef.current = layout
     // Selection frames show only while the photos and the block take touches.
-    if (imageInteractiveRef.current) {
-      renderSelection(ctx, scene, canvasSelection(localRef.current), { pixelRatio, layout })
+    const selection = imageInteractiveRef.current ? canvasSelection(localRef.current) : undefined
+    const options = { pixelRatio, layers: paintRef.current, selection }
+    // While a gesture moves one thing, the rest of the card comes from its gesture layers.
+    const moving = routerRef.current.moving()
+    const support = supportRef.current
+    gestureLayersRef.current ??= new GestureLayers(createBitmap)
+    const gestureLayers = gestureLayersRef.current
+    let layout: CardLayout
+    if (moving === null || support === null) {
+      gestureLayers.drop()
+      layout = renderCard(ctx, scene, options)
+      canvas.dataset.frame = 'full'
+    } else {
+      layout = gestureLayers.render(ctx, scene, options, moving, support)
+      canvas.dataset.frame = `gesture-${gestureLayers.lastFrame}`
     }
+    layoutRef.current = layout
     writeLayoutData(canvas, layout) // for tests and diagnostics
   }, [])
 
   const requestDraw = useCallback(() => {
     if (frameRef.current === null) frameRef.current = requestAnimationFrame(draw)
   }, [draw])
+  // Pictures and fonts that arrive change the drawing without changing any input.
+  const redrawAll = useCallback(() => {
+    gestureLayersRef.current?.drop()
+    requestDraw()
+  }, [requestDraw])
 
   const liveId = state.livePhotoAssetIdentifier
   const stopLivePhoto = useCallback(() => {
@@ -176,8 +196,9 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
           stop: stopLivePhoto,
         })
       : null
-    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw, units })
+    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw: redrawAll, units })
     paintRef.current = features.paint
+    supportRef.current = features.gesture
     touchLayersRef.current = [
       ...features.touch.top,
       secondCopyTouchLayer(photos),
@@ -189,10 +210,13 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
 
   useEffect(
     () =>
-      capture.attach(async (pixelRatio) => {
-        const scene = sceneRef.current
-        return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
-      }),
+      capture.attach(
+        async (pixelRatio) => {
+          const scene = sceneRef.current
+          return scene ? renderCardPng(scene, pathsRef.current, paintRef.current, pixelRatio) : null
+        },
+        () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
+      ),
     [capture],
   )
 
@@ -209,11 +233,11 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {
     let live = true
-    void document.fonts?.load('48px "Material Icons"').then(() => live && requestDraw())
+    void document.fonts?.load('48px "Material Icons"').then(() => live && redrawAll())
     return () => {
       live = false
     }
-  }, [requestDraw])
+  }, [redrawAll])
 
   useEffect(() => {
     const onResize = () => requestDraw()
@@ -239,7 +263,9 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
       case 'scaleUpdate':
         return router.updateGesture(event.focal, event.scale, context)
       case 'scaleEnd':
-        return router.endGesture()
+        router.endGesture()
+        gestureLayersRef.current?.drop()
+        return
       case 'longPressStart':
         return router.longPressStart(layers, event.point, context)
       case 'longPressEnd':

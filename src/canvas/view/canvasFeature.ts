@@ -1,7 +1,9 @@
 import type { DesignUnits } from '../../app/designUnits'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
-import type { CardLayers } from '../renderCard'
+import type { LayerGeometry } from '../cardScene'
+import type { Rect } from '../geometry'
+import type { CardLayers, OverlayName } from '../renderCard'
 import type { CanvasLocalStore } from './photoTouchLayer'
 import type { CanvasTouchLayer } from './touchLayers'
 
@@ -21,4 +23,23 @@ export interface CanvasFeature {
   readonly paint: Partial<CardLayers>
   /** Null when the layer takes no touches on the current page. */
   readonly touch: CanvasTouchLayer | null
+}
+
+/** What a gesture that moves one item of an overlay needs to know of it (see gestureLayers). */
+export interface OverlayGesture {
+  readonly layer: OverlayName
+  /** Where drawing the item may leave pixels, in canvas coordinates; null when it is not drawn. */
+  itemBounds(id: number, geometry: LayerGeometry): Rect | null
+  /** Everything the layer's painter reads, leaving out the item `except`; compared with Object.is. */
+  inputs(except: number | null): readonly unknown[]
+}
+
+/** An overlay that a gesture can move items of. */
+export interface OverlayFeature extends CanvasFeature {
+  readonly gesture: OverlayGesture
+}
+
+/** A record's fields, names and values in turn, without the fields named. */
+export function fieldInputs(record: object, skip: readonly string[]): unknown[] {
+  return Object.entries(record).flatMap(([name, value]) => (skip.includes(name) ? [] : [name, value]))
 }

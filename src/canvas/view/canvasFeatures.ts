@@ -7,8 +7,9 @@ import {
 } from '../../decorations/decorationCanvasFeatures'
 import { stickerCanvasFeature } from '../../stickers/stickerCanvasFeature'
 import { textCanvasFeature } from '../../texts/textCanvasFeature'
+import type { GestureSupport } from '../gestureLayers'
 import type { CardLayers } from '../renderCard'
-import type { FeatureContext } from './canvasFeature'
+import type { FeatureContext, OverlayGesture } from './canvasFeature'
 import { colorBlockFeature } from './colorBlockFeature'
 import type { CanvasTouchLayer } from './touchLayers'
 
@@ -22,6 +23,7 @@ export interface CanvasFeatures {
     /** Between the second copy and the first (texts, stickers, colour block), topmost first. */
     readonly middle: readonly CanvasTouchLayer[]
   }
+  readonly gesture: GestureSupport
 }
 
 const present = (layer: CanvasTouchLayer | null): layer is CanvasTouchLayer => layer !== null
@@ -38,5 +40,26 @@ export function canvasFeaturesFor(context: FeatureContext): CanvasFeatures {
       top: [manual.touch, automatic.touch].filter(present),
       middle: [texts.touch, stickers.touch, colorBlock.touch].filter(present),
     },
+    gesture: overlayGestureSupport(
+      [stickers.gesture, texts.gesture, automatic.gesture, manual.gesture],
+      context.units,
+    ),
+  }
+}
+
+/** The overlays as the gesture layers ask them; `units` is read by all of their painters. */
+export function overlayGestureSupport(overlays: readonly OverlayGesture[], units: unknown): GestureSupport {
+  return {
+    itemBounds: (layer, id, geometry) =>
+      overlays.find((overlay) => overlay.layer === layer)?.itemBounds(id, geometry) ?? null,
+    inputs: (moving) => [
+      units,
+      ...overlays.flatMap((overlay) => {
+        const mine = moving.kind !== 'photo' && 'layer' in moving && moving.layer === overlay.layer
+        // A layer moved as a whole is drawn again on every frame, whatever it reads.
+        if (mine && moving.kind === 'layer') return [overlay.layer]
+        return [overlay.layer, ...overlay.inputs(mine && moving.kind === 'item' ? moving.id : null)]
+      }),
+    ],
   }
 }

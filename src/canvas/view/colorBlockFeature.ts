@@ -38,6 +38,7 @@ export function colorBlockFeature({ state, editor, local }: FeatureContext): Can
             }
             const start = startColorBlockGesture(current(), subtractPoints(focal, rectTopLeft(block)), focal)
             return {
+              moving: { kind: 'colorBlock' },
               update(at, scale, now) {
                 const next = updateColorBlockGesture(start, at, scale, now.geometry.photoSize, current())
                 if (next !== null) editor.run(updateColorBlockSettings, next)

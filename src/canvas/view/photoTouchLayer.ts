@@ -32,6 +32,7 @@ export function photoTouchLayer(store: CanvasLocalStore, livePhoto: LivePhotoCon
       if (!imageGestureStartsAt(context.card, focal)) return null
       store.set(startImageGesture(store.get(), context.card, focal))
       const claim: GestureClaim = {
+        moving: { kind: context.card.kind === 'copied' ? 'photo' : 'secondaryPhoto' },
         update: (at: Point, scale: number, now: TouchContext) =>
           store.set(updateImageGesture(store.get(), now.card, at, scale)),
         end: () => store.set(endImageGesture(store.get())),

@@ -3,6 +3,7 @@
 // in the list; the first that claims a tap or a gesture gets it.
 import type { CardLayout, LayerGeometry } from '../cardScene'
 import type { Point } from '../geometry'
+import type { MovingPart } from '../gestureLayers'
 
 export interface TouchContext {
   readonly card: CardLayout
@@ -11,6 +12,8 @@ export interface TouchContext {
 
 /** A pan-and-pinch a layer has taken, until the fingers lift. */
 export interface GestureClaim {
+  /** What the gesture moves, so the card can be drawn from gesture layers meanwhile. */
+  readonly moving?: MovingPart
   update(focal: Point, scale: number, context: TouchContext): void
   end(): void
 }
@@ -48,6 +51,11 @@ export class TouchRouter {
 
   updateGesture(focal: Point, scale: number, context: TouchContext): void {
     this.claim?.update(focal, scale, context)
+  }
+
+  /** What the gesture under way moves, if it says. */
+  moving(): MovingPart | null {
+    return this.claim?.moving ?? null
   }
 
   endGesture(): void {

@@ -24,3 +24,6 @@ export class PlatformError extends Error {
     super(message)
   }
 }
+
+/** The code of a picked photo that the host could not keep; `details` holds the storage error. */
+export const photoStoreFailedCode = 'photo_store_failed'

@@ -3,7 +3,7 @@
 import { debugLog, errorText } from '../../app/debugLog'
 import { putPhoto } from '../photoStore/photoStore'
 import type { Host } from './host'
-import { PlatformError } from './hostErrors'
+import { PlatformError, photoStoreFailedCode } from './hostErrors'
 import { createImageFilePicker, type PickImageFile } from './webPhotoPicker'
 import { savePng } from './webPngSaver'
 
@@ -63,7 +63,11 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
         // The file's own name stays out of the path: it only hints the extension.
         return await deps.putPhoto(file, file.name)
       } catch (error) {
-        throw new PlatformError('photo_store_failed', `the photo could not be kept: ${errorText(error)}`)
+        throw new PlatformError(
+          photoStoreFailedCode,
+          `the photo could not be kept: ${errorText(error)}`,
+          error,
+        )
       }
     },
 

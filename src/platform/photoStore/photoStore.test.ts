@@ -2,7 +2,12 @@ import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addDebugLogSink } from '../../app/debugLog'
-import { damagedDraftListKeyPrefix, draftListKey, lastSessionDraftKey } from '../../drafts/homeDraftStore'
+import {
+  damagedDraftListKeyPrefix,
+  damagedLastSessionDraftKeyPrefix,
+  draftListKey,
+  lastSessionDraftKey,
+} from '../../drafts/homeDraftStore'
 import { MemoryStorage, WebPreferenceStore } from '../preferences'
 import {
   cleanUpPhotos,
@@ -11,9 +16,12 @@ import {
   minimumPhotoAgeForCleanupMs,
   putPhoto,
   readPhoto,
+  resetPersistenceRequestForTesting,
   setPhotoBackendForTesting,
 } from './photoStore'
 import { referencedPhotoPaths } from './referencedPhotoPaths'
+import { FakeLocks } from '../fakeLocks'
+import { PhotoLocks } from './photoLocks'
 import { cleanUpUnreferencedPhotos } from './unreferencedPhotoCleanup'
 
 const jpegType = 'image/jpeg'
@@ -97,6 +105,24 @@ describe('photo store', () => {
     ])
   })
 
+  it('asks once, after the first photo is stored, that the browser keep the data, and logs the answer', async () => {
+    resetPersistenceRequestForTesting()
+    const persist = vi.fn(async () => false)
+    vi.stubGlobal('navigator', { storage: { persist } })
+    const lines: string[] = []
+    const stop = addDebugLogSink((line) => lines.push(line))
+    try {
+      expect(persist).not.toHaveBeenCalled()
+      await putPhoto(photo(1))
+      await putPhoto(photo(2))
+      await Promise.resolve()
+    } finally {
+      stop()
+    }
+    expect(persist).toHaveBeenCalledTimes(1)
+    expect(lines).toContain('[Home] persistent storage granted=false')
+  })
+
   it('cleans up only unreferenced photos older than the minimum age', async () => {
     const referencedOld = await putPhotoAged(old)
     const unreferencedOld = await putPhotoAged(old)
@@ -129,6 +155,7 @@ describe('photos referenced by stored drafts', () => {
       [lastSessionDraftKey]: JSON.stringify(draft('photos/d.jpg')),
       // Cut off in the middle, as a damaged list is.
       [`${damagedDraftListKeyPrefix}1700000000000`]: `[{"imagePath":"photos/e.jpg","secondaryImagePath":"photos/f\\u002epng"},{"imagePath":"pho`,
+      [`${damagedLastSessionDraftKeyPrefix}1700000000000`]: '{"imagePath":"photos/g.jpg","copyMode":5}',
       unrelated: JSON.stringify(draft('photos/z.jpg')),
     })
 
@@ -141,6 +168,7 @@ describe('photos referenced by stored drafts', () => {
       'photos/d.jpg',
       'photos/e.jpg',
       'photos/f.png',
+      'photos/g.jpg',
     ])
   })
 
@@ -156,7 +184,7 @@ describe('photos referenced by stored drafts', () => {
     const path = await putPhotoAged(old)
     const { preferences, keys } = storeWith({ [draftListKey]: 'not json' })
 
-    expect(await cleanUpUnreferencedPhotos(preferences, [], keys)).toBe(0)
+    expect(await cleanUpUnreferencedPhotos(preferences, [], keys, new FakeLocks())).toBe(0)
     expect(await listPhotoPaths()).toEqual([path])
   })
 
@@ -166,9 +194,43 @@ describe('photos referenced by stored drafts', () => {
     const forgotten = await putPhotoAged(old)
     const { preferences, keys } = storeWith({ [draftListKey]: JSON.stringify([draft(inDraft)]) })
 
-    expect(await cleanUpUnreferencedPhotos(preferences, [inEditor], keys)).toBe(1)
+    expect(await cleanUpUnreferencedPhotos(preferences, [inEditor], keys, new FakeLocks())).toBe(1)
 
     expect((await listPhotoPaths()).sort()).toEqual([inDraft, inEditor].sort())
     expect(await readPhoto(forgotten)).toBeNull()
+  })
+
+  describe('across tabs', () => {
+    const empty = () => storeWith({})
+    // Locks are let go asynchronously, in the browser as here.
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+    it('keeps every photo another tab holds, and deletes it once that tab lets go', async () => {
+      const origin = new FakeLocks()
+      const [current, inUndo, dropped] = [
+        await putPhotoAged(old),
+        await putPhotoAged(old),
+        await putPhotoAged(old),
+      ]
+      const tabA = new PhotoLocks(origin)
+      tabA.hold([current, inUndo])
+      tabA.hold([current, inUndo, dropped])
+      tabA.hold([current, inUndo])
+      await settled()
+      const { preferences, keys } = empty()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, origin)).toBe(1)
+      expect((await listPhotoPaths()).sort()).toEqual([current, inUndo].sort())
+
+      tabA.releaseAll()
+      await settled()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, origin)).toBe(2)
+    })
+
+    it('deletes nothing where the browser cannot tell which photos other tabs use', async () => {
+      const path = await putPhotoAged(old)
+      const { preferences, keys } = empty()
+      expect(await cleanUpUnreferencedPhotos(preferences, [], keys, null)).toBe(0)
+      expect(await listPhotoPaths()).toEqual([path])
+    })
   })
 })

@@ -35,7 +35,38 @@ export function setPhotoBackendForTesting(replacement: PhotoBackend | null): voi
 export async function putPhoto(file: Blob, name?: string): Promise<string> {
   const path = newPhotoPath(file.type, name)
   await (await photoBackend()).put(path, file, Date.now())
+  requestPersistentStorage()
   return path
+}
+
+/** Stores `file` in place of the photo at `path` (a decoded copy of it, say). */
+export async function replacePhoto(path: string, file: Blob): Promise<void> {
+  if (!isPhotoStorePath(path)) throw new RangeError('not a photo store path')
+  await (await photoBackend()).put(path, file, Date.now())
+}
+
+/** False when photos last only as long as the page (IndexedDB refused or missing). */
+export async function photoStoreIsPersistent(): Promise<boolean> {
+  return !((await photoBackend()) instanceof MemoryPhotoBackend)
+}
+
+let persistenceAsked = false
+
+// Once there is a photo worth keeping, ask the browser not to evict the
+// site's data under storage pressure. A refusal changes nothing else.
+function requestPersistentStorage(): void {
+  if (persistenceAsked) return
+  persistenceAsked = true
+  const storage = (globalThis.navigator as Navigator | undefined)?.storage
+  if (typeof storage?.persist !== 'function') return
+  storage.persist().then(
+    (granted) => debugLog(`[Home] persistent storage granted=${String(granted)}`),
+    (error: unknown) => debugLog(`[Home] persistent storage request failed: ${errorText(error)}`),
+  )
+}
+
+export function resetPersistenceRequestForTesting(): void {
+  persistenceAsked = false
 }
 
 /** Null when no photo is stored under the path. */

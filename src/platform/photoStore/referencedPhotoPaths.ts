@@ -1,6 +1,11 @@
 // Which stored photos the saved work still needs: every image path found in
-// the draft list, the last-session draft and draft lists set aside as damaged.
-import { damagedDraftListKeyPrefix, draftListKey, lastSessionDraftKey } from '../../drafts/homeDraftStore'
+// the draft list, the last-session draft and the texts set aside as unreadable.
+import {
+  damagedDraftListKeyPrefix,
+  damagedLastSessionDraftKeyPrefix,
+  draftListKey,
+  lastSessionDraftKey,
+} from '../../drafts/homeDraftStore'
 import type { PreferenceStore } from '../preferences'
 
 /** Lists every key of the preference store. */
@@ -78,7 +83,9 @@ export async function referencedPhotoPaths(
   } catch {
     return null
   }
-  for (const key of keys.filter((k) => k.startsWith(damagedDraftListKeyPrefix))) {
+  const setAside = (key: string) =>
+    key.startsWith(damagedDraftListKeyPrefix) || key.startsWith(damagedLastSessionDraftKeyPrefix)
+  for (const key of keys.filter(setAside)) {
     const text = await preferences.getString(key)
     if (text !== null) collectFromDamagedText(text, paths)
   }

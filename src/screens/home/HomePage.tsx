@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react'
+import { saveBeforeUpdate } from '../../app/appUpdateNotice'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
+import { PhotoDropTarget } from '../../photoSources/PhotoDropTarget'
+import { usePhotoPaste } from '../../photoSources/usePhotoPaste'
+import { useSharedPhoto } from '../../photoSources/useSharedPhoto'
+import { reportStorageAvailability } from '../../platform/storageAvailability'
 import { HomeHeader } from './HomeHeader'
 import { EditorOverlays } from './EditorOverlays'
 import { HomeResultCard } from './HomeResultCard'
@@ -11,6 +16,7 @@ import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
 import { createHomeEditor, type HomeEditor } from './createHomeEditor'
 import { schedulePhotoCleanup } from './photoCleanup'
+import { useEditorKeyboard } from './useEditorKeyboard'
 import './homePage.css'
 
 const headerView = (state: EditorState) => ({
@@ -48,17 +54,25 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   const [{ editor, capture }] = useState(createEditor)
   useEffect(() => {
     editor.start()
+    void reportStorageAvailability()
     const cancelCleanup = schedulePhotoCleanup(editor)
+    const stopSavingBeforeUpdate = saveBeforeUpdate(() => editor.autoSaveDraft())
     return () => {
+      stopSavingBeforeUpdate()
       cancelCleanup()
       editor.dispose()
     }
   }, [editor])
+  useEditorKeyboard(editor, capture.layerGeometry)
+  usePhotoPaste(editor)
+  useSharedPhoto(editor)
 
   return (
     <main className="home-page" data-testid="home-page">
       <EditorHeader editor={editor} />
-      <HomeResultCard editor={editor} capture={capture} />
+      <PhotoDropTarget editor={editor}>
+        <HomeResultCard editor={editor} capture={capture} />
+      </PhotoDropTarget>
       <EditorModeBar editor={editor} />
       <ToolPanel editor={editor} />
       <EditorOverlays editor={editor} />

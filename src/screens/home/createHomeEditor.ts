@@ -2,9 +2,13 @@ import { LightDialog } from '../../app/lightDialog'
 import { appNavigator } from '../../app/navigator'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
+import { createDraftClaim } from '../../editor/draftClaim'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
+import { photoStoreIsPersistent } from '../../platform/photoStore/photoStore'
+import { watchPointerActivity } from '../../platform/pointerActivity'
 import { preferences } from '../../platform/preferences'
+import { browserLocks } from '../../platform/webLocks'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { draftsPage } from '../drafts/DraftsPage'
 import { minePage } from '../mine/MinePage'
@@ -18,6 +22,8 @@ export interface HomeEditor {
   readonly capture: CaptureBoundary
 }
 
+let gestureActive: (() => boolean) | null = null
+
 const nextFrame = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
 
@@ -25,11 +31,15 @@ const nextFrame = () =>
 export function createHomeEditor(): HomeEditor {
   const prefs = preferences()
   const capture = new CaptureBoundary()
+  gestureActive ??= watchPointerActivity(window)
   const editor = new EditorController({
     drafts: new HomeDraftStore(prefs),
     now: Date.now,
     toast: (message) => LightDialog.showBookshelfAdded(message),
     observeLifecycle: (listener) => observeAppLifecycle(listener),
+    saveAfterEdits: { isGestureActive: gestureActive },
+    draftClaim: createDraftClaim(browserLocks()),
+    photosSurviveReload: photoStoreIsPersistent,
     openDraftsPage: () => appNavigator.push(draftsPage()),
     // The settings page returns a draft when one is opened from its draft list.
     openMinePage: () => appNavigator.push(minePage()),

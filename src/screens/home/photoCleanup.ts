@@ -1,8 +1,10 @@
 import type { EditorController } from '../../editor/editorController'
 import { editorPhotoPaths } from '../../editor/photoReferences'
+import { PhotoLocks } from '../../platform/photoStore/photoLocks'
 import { keepPhotosInUse } from '../../platform/photoStore/photosInUse'
 import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreferencedPhotoCleanup'
 import { preferences } from '../../platform/preferences'
+import { browserLocks } from '../../platform/webLocks'
 
 // Late enough not to compete with the first frames and the restore of the last work.
 const cleanupDelayMs = 4000
@@ -10,16 +12,21 @@ const cleanupDelayMs = 4000
 /**
  * Removes stored photos no draft and no open work refers to, a while after the
  * editor starts. Until the returned stop, every other cleanup (the drafts page's
- * "清空") keeps the editor's photos too: a work not saved since its photo was
- * picked is in no draft.
+ * "清空", and any cleanup in another tab through the photo locks) keeps the
+ * editor's photos too: a work not saved since its photo was picked is in no draft.
  */
 export function schedulePhotoCleanup(editor: EditorController): () => void {
   const release = keepPhotosInUse(() => editorPhotoPaths(editor.getState()))
+  const locks = new PhotoLocks(browserLocks())
+  locks.hold(editorPhotoPaths(editor.getState()))
+  const unsubscribe = editor.subscribe(() => locks.hold(editorPhotoPaths(editor.getState())))
   const timer = setTimeout(() => {
     if (editor.isMounted) void cleanUpUnreferencedPhotos(preferences())
   }, cleanupDelayMs)
   return () => {
     clearTimeout(timer)
+    unsubscribe()
+    locks.releaseAll()
     release()
   }
 }

@@ -171,7 +171,42 @@ describe('AdConfigApi.getAdConfig', () => {
     expect(seenMessage.startsWith(message)).toBe(true)
   })
 
-  it('gives up waiting for the head after 10 s, and for the body after another 10 s', async () => {
+  it('takes a reply of at most 64 KB and no larger one, announced or not', async () => {
+    const sized = (length: number) => JSON.stringify({ data: { versionNote: 'x'.repeat(length) } })
+    const fits = sized(64 * 1024 - 30)
+    expect(await outcome(reply(200, fits))).toMatchObject({ data: { versionNote: expect.any(String) } })
+    const tooLarge = sized(64 * 1024)
+    const streamed: typeof fetch = async () =>
+      new Response(new Blob([tooLarge]).stream(), { headers: { 'content-type': 'application/json' } })
+    for (const fetchImpl of [reply(200, tooLarge), streamed]) {
+      expect(await outcome(fetchImpl)).toBeInstanceOf(ApiException)
+    }
+  })
+
+  it('ends the whole request 10 s after it began, however the bytes trickle in', async () => {
+    vi.useFakeTimers()
+    const dripping: typeof fetch = async (_input, init) => {
+      await new Promise((resolve) => setTimeout(resolve, 9_500))
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          const drip = setInterval(() => controller.enqueue(new TextEncoder().encode(' ')), 100)
+          init?.signal?.addEventListener('abort', () => {
+            clearInterval(drip)
+            controller.error(new DOMException('aborted', 'AbortError'))
+          })
+        },
+      })
+      return new Response(body, { headers: { 'content-type': 'application/json' } })
+    }
+    let settled = false
+    const result = outcome(dripping).finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(9_999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await result).toMatchObject({ kind: 'receiveTimeout', message: '请求超时，请稍后重试' })
+  })
+
+  it('gives up waiting for the head after 10 s, and for a hanging body 10 s after the request began', async () => {
     vi.useFakeTimers()
     const hanging: typeof fetch = (_input, init) =>
       new Promise((_resolve, reject) => {

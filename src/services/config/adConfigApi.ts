@@ -7,6 +7,8 @@ import { JsonHttpClient } from './jsonHttpClient'
 
 export const CONFIG_PATH = '/api/get-json-file'
 export const CONFIG_TIMEOUT_MS = 10_000
+/** A configuration is a few hundred bytes; anything far larger is no configuration. */
+export const CONFIG_MAX_BODY_BYTES = 64 * 1024
 
 export interface ConfigHttpClient {
   get(path: string, query: Readonly<Record<string, string>>): Promise<{ readonly body: unknown }>
@@ -44,6 +46,9 @@ export function createAdConfigApi(baseUrl: string, fetchImpl?: typeof fetch): Ad
       baseUrl,
       connectTimeoutMs: CONFIG_TIMEOUT_MS,
       receiveTimeoutMs: CONFIG_TIMEOUT_MS,
+      // The start-up page waits for this load: its limits must not add up.
+      overallTimeoutMs: CONFIG_TIMEOUT_MS,
+      maxBodyBytes: CONFIG_MAX_BODY_BYTES,
       ...(fetchImpl ? { fetch: fetchImpl } : {}),
     }),
   )

@@ -10,6 +10,10 @@ export interface JsonHttpClientOptions {
   readonly connectTimeoutMs: number
   /** For reading the body once the head has arrived. */
   readonly receiveTimeoutMs: number
+  /** For the whole exchange, head and body together. */
+  readonly overallTimeoutMs?: number
+  /** A longer body fails the request instead of being read whole. */
+  readonly maxBodyBytes?: number
   readonly fetch?: typeof fetch
 }
 
@@ -68,7 +72,9 @@ export class JsonHttpClient {
       return new HttpFailure('unknown', messageOf(error))
     }
 
-    let timer = limit('connectionTimeout', this.options.connectTimeoutMs)
+    const deadline = Date.now() + (this.options.overallTimeoutMs ?? Infinity)
+    const withinDeadline = (ms: number) => Math.max(0, Math.min(ms, deadline - Date.now()))
+    let timer = limit('connectionTimeout', withinDeadline(this.options.connectTimeoutMs))
     try {
       let response: Response
       try {
@@ -86,12 +92,16 @@ export class JsonHttpClient {
         throw failureOf(error, false)
       }
       clearTimeout(timer)
-      timer = limit('receiveTimeout', this.options.receiveTimeoutMs)
+      timer = limit('receiveTimeout', withinDeadline(this.options.receiveTimeoutMs))
 
       let text: string
       try {
-        text = await response.text()
+        text = await readText(response, this.options.maxBodyBytes ?? Infinity)
       } catch (error) {
+        if (error instanceof HttpFailure) {
+          controller.abort()
+          throw error
+        }
         throw failureOf(error, true)
       }
       const decoded = decodeBody(text, response.headers.get('content-type'))
@@ -106,6 +116,34 @@ export class JsonHttpClient {
       signal?.removeEventListener('abort', onOuterAbort)
     }
   }
+}
+
+/** The body as text; rejects with `HttpFailure` once it is longer than `maxBytes`. */
+async function readText(response: Response, maxBytes: number): Promise<string> {
+  const tooLarge = () => new HttpFailure('unknown', `the reply is larger than ${maxBytes} bytes`)
+  const declared = Number(response.headers.get('content-length') ?? NaN)
+  if (declared > maxBytes) throw tooLarge()
+  if (response.body === null || maxBytes === Infinity) return response.text()
+  const reader = response.body.getReader()
+  const chunks: Uint8Array[] = []
+  let length = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    length += value.byteLength
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => undefined)
+      throw tooLarge()
+    }
+    chunks.push(value)
+  }
+  const bytes = new Uint8Array(length)
+  let at = 0
+  for (const chunk of chunks) {
+    bytes.set(chunk, at)
+    at += chunk.byteLength
+  }
+  return new TextDecoder().decode(bytes)
 }
 
 type Decoded = { readonly value: unknown } | { readonly error: string }

@@ -1,0 +1,15 @@
+import type { Bitmap } from '../gestureLayers'
+
+/**
+ * A canvas off the page, drawn like the card's own. Text on a canvas takes its
+ * fallback fonts from its language, which a canvas off the page would not inherit:
+ * without the page's, a "×" or a Chinese text would come out in another font.
+ */
+export function createBitmap(width: number, height: number): Bitmap | null {
+  const canvas = document.createElement('canvas')
+  canvas.lang = document.documentElement.lang
+  canvas.width = width
+  canvas.height = height
+  const ctx = canvas.getContext('2d')
+  return ctx ? { image: canvas, ctx } : null
+}

@@ -1,0 +1,62 @@
+import type { Page } from './support/test'
+import { quadrantJpeg } from './support/fixturePhotos'
+import { canvasBox, canvasRects, pickThrough } from './support/editorPage'
+import { expect, test } from './support/test'
+
+// While a finger moves a sticker, the card is composed from the layers cached at the
+// start of the drag; what it shows must be what a full drawing of the same state shows.
+
+async function canvasPixels(page: Page): Promise<string> {
+  return page.getByTestId('card-canvas').evaluate((canvas) => {
+    const c = canvas as HTMLCanvasElement
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray()
+    // A short fingerprint of every byte.
+    let a = 1
+    let b = 0
+    for (const value of data) {
+      a = (a + value) % 65521
+      b = (b + a) % 65521
+    }
+    return `${c.width}x${c.height}:${b * 65536 + a}`
+  })
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+  )
+
+test('a sticker drag shows, frame by frame, what a full drawing shows', async ({ page }) => {
+  await page.goto('./')
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 300, 400))
+  await expect.poll(async () => (await canvasRects(page)).content.length).toBe(4)
+  const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  // Three stickers on one spot: the drag moves the top one over the others.
+  for (const n of [3, 16, 21]) {
+    await page.getByRole('button', { name: `贴纸 ${n}`, exact: true }).click()
+    await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  }
+  await nextFrames(page)
+
+  const box = await canvasBox(page)
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dx: number, dy: number) => [
+    { x: box.x + left + width / 2 + dx, y: box.y + top + height / 2 + dy },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 0) })
+  for (let s = 1; s <= 8; s++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-6 * s, 5 * s) })
+  }
+  await nextFrames(page)
+  const canvas = page.getByTestId('card-canvas')
+  await expect(canvas).toHaveAttribute('data-frame', 'gesture-composed')
+  const during = await canvasPixels(page)
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // Any redraw after the drag is a full one.
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')))
+  await nextFrames(page)
+  await expect(canvas).toHaveAttribute('data-frame', 'full')
+  expect(await canvasPixels(page)).toBe(during)
+})
