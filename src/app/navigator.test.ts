@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { FakeHistory } from './fakeHistory'
 import { AppNavigator, type Page, type RouteTable } from './navigator'
 
-const routes: RouteTable = {
-  '/startup': () => 'startup',
-  '/startup-splash': () => 'splash',
+// The navigator knows only the names its route table gives it.
+type TestRoute = '/' | '/mine'
+
+const routes: RouteTable<TestRoute> = {
   '/': () => 'main',
   '/mine': () => 'mine',
 }
@@ -14,7 +15,7 @@ function page<T = unknown>(popOnBack?: boolean): Page<T> {
 }
 
 function setUp() {
-  const navigator = new AppNavigator()
+  const navigator = new AppNavigator<TestRoute>()
   const history = new FakeHistory()
   navigator.setRoutes(routes)
   navigator.replaceAllNamed('/')

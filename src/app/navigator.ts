@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { HistoryPort } from './historyPort'
-import type { RouteName } from './routes'
+import type { RouteName } from './routeNames'
 
 /** What a page gets to control its own place on the stack. */
 export interface RouteHandle<T = unknown> {
@@ -26,7 +26,8 @@ export interface RouteEntry {
   readonly handle: RouteHandle
 }
 
-export type RouteTable = Readonly<Record<RouteName, (route: RouteHandle) => ReactNode>>
+/** How each named route is built; `Name` is the app's set of route names. */
+export type RouteTable<Name extends string> = Readonly<Record<Name, (route: RouteHandle) => ReactNode>>
 
 interface StackItem extends RouteEntry {
   readonly settle: (result: unknown) => void
@@ -43,9 +44,9 @@ const DEPTH_KEY = 'navDepth'
  * back at the bottom route leaves the app. Pops made by the app take effect at
  * once; history catches up with one traversal afterwards.
  */
-export class AppNavigator {
+export class AppNavigator<Name extends string = string> {
   private stack: readonly StackItem[] = []
-  private routeTable: RouteTable | null = null
+  private routeTable: RouteTable<Name> | null = null
   private readonly listeners = new Set<() => void>()
   private nextId = 1
 
@@ -59,7 +60,7 @@ export class AppNavigator {
   /** The close's traversal is on its way out: no other traversal may follow it. */
   private closing = false
 
-  setRoutes(table: RouteTable): void {
+  setRoutes(table: RouteTable<Name>): void {
     this.routeTable = table
   }
 
@@ -80,7 +81,7 @@ export class AppNavigator {
   }
 
   /** Removes every route and shows the named one alone. */
-  replaceAllNamed(name: RouteName): void {
+  replaceAllNamed(name: Name): void {
     const build = this.routeTable?.[name]
     if (!build) throw new Error(`No route named ${name}`)
     const removed = this.stack
@@ -220,7 +221,7 @@ function readDepth(state: unknown): number | null {
 }
 
 /** The app's one navigator. */
-export const appNavigator = new AppNavigator()
+export const appNavigator = new AppNavigator<RouteName>()
 
 /** Asks the platform to close the app; see `AppNavigator.closeApp`. */
 export function closeApp(): void {

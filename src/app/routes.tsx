@@ -1,8 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react'
 import { MainPage } from '../screens/main/MainPage'
 import type { RouteTable } from './navigator'
-
-export type RouteName = '/startup' | '/startup-splash' | '/' | '/mine'
+import type { RouteName } from './routeNames'
 
 export const INITIAL_ROUTE: RouteName = '/startup'
 
@@ -14,7 +13,7 @@ const MinePage = lazy(() => import('../screens/mine/MinePage').then((m) => ({ de
 
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>
 
-export function getRoutes(): RouteTable {
+export function getRoutes(): RouteTable<RouteName> {
   void startupModule()
   return {
     '/startup': () => loaded(<StartupSupportPage directSplash={false} />),

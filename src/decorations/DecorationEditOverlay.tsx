@@ -1,12 +1,13 @@
+import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import {
   closeDecorationEditor,
   deleteSelectedDecoration,
   updateSelectedDecoration,
 } from '../editor/commands/decorations'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
+import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
 import { useEditorSelector } from '../editor/useEditorSelector'
-import { BelowCanvasRegion, type EditorOverlayProps } from '../screens/home/EditorOverlays'
 import { DecorationEditSheet } from './DecorationEditSheet'
 import './decorationEditSheet.css'
 
@@ -36,7 +37,7 @@ function sameLook(a: DecorationEditTarget | null, b: DecorationEditTarget | null
  * While a decoration is being edited: a clear layer over everything below the card
  * that closes the editor on a tap, and the edit sheet above it.
  */
-export function DecorationEditOverlay({ editor }: EditorOverlayProps) {
+export function DecorationEditOverlay({ editor }: { readonly editor: EditorController }) {
   const target = useEditorSelector(editor, editTarget, sameLook)
   if (target === null) return null
   return (

@@ -1,13 +1,14 @@
+import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import {
   closeStickerEditor,
   selectedStickerItem,
   stickerEditorShown,
   updateSelectedSticker,
 } from '../editor/commands/stickers'
+import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
 import { sameView } from '../editor/sameView'
 import { useEditorSelector } from '../editor/useEditorSelector'
-import { BelowCanvasRegion, type EditorOverlayProps } from '../screens/home/EditorOverlays'
 import { StickerEditSheet } from './StickerEditSheet'
 
 // The sheet shows size and rotation only: moving the sticker leaves it as it is.
@@ -18,7 +19,7 @@ const sheetView = (state: EditorState) => {
 }
 
 /** The sticker edit sheet over the tool panel, while a sticker is selected. */
-export function StickerEditOverlay({ editor }: EditorOverlayProps) {
+export function StickerEditOverlay({ editor }: { readonly editor: EditorController }) {
   const item = useEditorSelector(editor, sheetView, sameView)
   if (item === null) return null
   return (

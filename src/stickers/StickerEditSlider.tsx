@@ -1,4 +1,4 @@
-import { ContinuousSlider } from '../panels/sticker/ContinuousSlider'
+import { Slider } from '../panels/common/Slider'
 
 /** One row of the sticker sheet: label, slider and the value in a box. */
 export function StickerEditSlider({
@@ -21,12 +21,12 @@ export function StickerEditSlider({
       <span className="sticker-edit-slider__label" aria-hidden="true">
         {label}
       </span>
-      <ContinuousSlider
+      <Slider
         label={label}
         value={value}
-        min={min}
-        max={max}
+        scale={{ min, max }}
         valueText={valueText}
+        look="plain"
         onChange={onChange}
       />
       <span className="sticker-edit-slider__value" aria-hidden="true">

@@ -8,6 +8,7 @@ import type { EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
 import { SwitchPill } from '../common/SwitchPill'
+import type { ToolPanelProps } from '../common/toolPanelProps'
 import { YellowPhotoButton } from '../common/YellowPhotoButton'
 import { HomeCompositionPanel } from '../composition/HomeCompositionPanel'
 import { ImageActionButton } from './ImageActionButton'
@@ -82,7 +83,7 @@ const backgroundView = (state: EditorState) => ({
 })
 
 /** The tool panel of the background page. */
-export function BackgroundToolPanel({ editor }: { editor: EditorController }) {
+export function BackgroundToolPanel({ editor }: ToolPanelProps) {
   const { hasPhoto, hasSecondary, picking, copyMode, pageColor, transparent, ratio } = useEditorSelector(
     editor,
     backgroundView,

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react'
 import { clearColorBlock, updateColorBlockSettings } from '../../editor/commands/colorBlock'
-import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import type { HomeColorBlockSettings } from '../../model'
 import { sameFields } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
+import type { ToolPanelProps } from '../common/toolPanelProps'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
 
 const blockView = (state: EditorState) => ({
@@ -15,7 +15,7 @@ const blockView = (state: EditorState) => ({
 })
 
 /** The block panel wired to the editor: each change is one editor update and one undo step. */
-export function ColorBlockToolPanel({ editor }: { editor: EditorController }) {
+export function ColorBlockToolPanel({ editor }: ToolPanelProps) {
   const { block, ratio, enabled, showRatio } = useEditorSelector(editor, blockView, sameFields)
   const settings = useMemo(() => block.copyWith({ compositionRatio: ratio }), [block, ratio])
   const onUpdate = useCallback(

@@ -1,7 +1,7 @@
 import type { ColorBlockFields, HomeColorBlockSettings } from '../../model'
 import { percentLabel } from './percentLabel'
 import { SliderRow } from './SliderRow'
-import type { SliderScale } from './sliderScale'
+import type { SliderScale } from '../common/sliderScale'
 
 type PlacementField = 'top' | 'height' | 'left' | 'width'
 

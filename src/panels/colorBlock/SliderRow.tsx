@@ -1,5 +1,5 @@
-import { OutlinedSlider } from './OutlinedSlider'
-import type { SliderScale } from './sliderScale'
+import { Slider } from '../common/Slider'
+import type { SliderScale } from '../common/sliderScale'
 import './sliderRow.css'
 
 /** A labelled slider with its value text at the right. */
@@ -21,7 +21,14 @@ export function SliderRow({
       <span className="slider-row__label" aria-hidden="true">
         {label}
       </span>
-      <OutlinedSlider label={label} value={value} scale={scale} valueText={valueText} onChange={onChange} />
+      <Slider
+        label={label}
+        value={value}
+        scale={scale}
+        valueText={valueText}
+        look="outlined"
+        onChange={onChange}
+      />
       <span className="slider-row__value" aria-hidden="true">
         {valueText}
       </span>

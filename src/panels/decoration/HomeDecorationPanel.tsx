@@ -15,7 +15,7 @@ import { EyedropperColorButton, RainbowColorButton } from '../colorPicker/RoundC
 import { Icon } from '../../app/icon'
 import { autoPalettePresets, syncPaletteSelection, tapPaletteSwatch } from './autoPalette'
 import { nowMicros } from './clock'
-import { DecorationSliderRow } from './ContinuousSlider'
+import { DecorationSliderRow } from './DecorationSliderRow'
 import {
   ClearLayerButton,
   ColorDisc,

@@ -10,7 +10,7 @@ import { ColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 import type { ColorPickerTab } from '../colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../colorPicker/hsv'
 import { EyedropperColorButton, RainbowColorButton } from '../colorPicker/RoundColorButtons'
-import { DecorationSliderRow } from './ContinuousSlider'
+import { DecorationSliderRow } from './DecorationSliderRow'
 import {
   ClearLayerButton,
   ColorDisc,

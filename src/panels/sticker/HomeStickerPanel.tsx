@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 import { addSticker } from '../../editor/commands/stickers'
-import type { ToolPanelProps } from '../../screens/home/toolPanels'
+import type { ToolPanelProps } from '../common/toolPanelProps'
 import {
   stickerAssetPath,
   stickerCategories,

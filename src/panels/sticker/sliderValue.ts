@@ -1,14 +1,4 @@
-// The arithmetic of a slider without steps, and the value texts shown beside one.
-
-/** Where the thumb sits, 0..1; a value outside the range sits at the nearest end. */
-export function sliderFraction(value: number, min: number, max: number): number {
-  const span = max - min
-  return span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0
-}
-
-export function sliderValueAt(fraction: number, min: number, max: number): number {
-  return min + Math.min(1, Math.max(0, fraction)) * (max - min)
-}
+// The value texts shown beside the sticker sheet's and the text panel's sliders.
 
 /** Nearest whole number, halves away from zero, never "-0". */
 export function roundHalfAwayFromZero(x: number): number {

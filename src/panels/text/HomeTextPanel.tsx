@@ -4,9 +4,9 @@ import { updateTextSettings } from '../../editor/commands/layerSettings'
 import type { EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
-import type { ToolPanelProps } from '../../screens/home/toolPanels'
+import type { ToolPanelProps } from '../common/toolPanelProps'
 import { useColorPickerHost } from '../colorPicker/useColorPickerHost'
-import { ContinuousSlider } from '../sticker/ContinuousSlider'
+import { Slider } from '../common/Slider'
 import { percentText } from '../sticker/sliderValue'
 import { PhraseChip } from './PhraseChip'
 import { TextActionButtons } from './TextActionButtons'
@@ -16,6 +16,8 @@ import { ToggleRow } from './ToggleRow'
 import { quickPhrases } from './textPanelChoices'
 import { activeTextStyle, withTextStyle, type TextStyle } from './textStyle'
 import './homeTextPanel.css'
+
+const sizeScale = { min: 0, max: 300 }
 
 // What the panel shows of the texts: their contents, the selection and its style,
 // never their places, so moving a text leaves the panel as it is.
@@ -86,12 +88,12 @@ export function HomeTextPanel({ editor }: ToolPanelProps) {
         <span className="size-slider-row__label" aria-hidden="true">
           大小
         </span>
-        <ContinuousSlider
+        <Slider
           label="大小"
           value={style.sizePercent}
-          min={0}
-          max={300}
+          scale={sizeScale}
           valueText={percentText(style.sizePercent)}
+          look="plain"
           onChange={(sizePercent) => updateStyle({ sizePercent })}
         />
         <span className="size-slider-row__value" aria-hidden="true">

@@ -87,13 +87,7 @@ const nudgeBlock = (s: EditorState) =>
 
 const card = ['LiveCardCanvas', 'CardCanvasView']
 // The block's position rows show the values the drag changes.
-const positionRows = [
-  'ColorBlockToolPanel',
-  'HomeColorBlockPanel',
-  'PositionSliders',
-  'SliderRow',
-  'OutlinedSlider',
-]
+const positionRows = ['ColorBlockToolPanel', 'HomeColorBlockPanel', 'PositionSliders', 'SliderRow', 'Slider']
 
 // Each update as the touch layers hand it to the editor: one command per move.
 const drags: readonly {

@@ -1,7 +1,8 @@
 import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { CreationMode } from '../../model'
 import { toolPanelIdentity } from './toolPanelIdentity'
-import { toolPanels, type ToolPanelProps } from './toolPanels'
+import type { ToolPanelProps } from '../../panels/common/toolPanelProps'
+import { toolPanels } from './toolPanels'
 import { useCrossFade } from './useCrossFade'
 import './toolPanel.css'
 

@@ -1,0 +1,78 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { findCycles } from './findCycles.mjs'
+import { cycleReport } from './report.mjs'
+
+function fixture(files) {
+  const dir = mkdtempSync(join(tmpdir(), 'cycles-'))
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, 'src', path)), { recursive: true })
+    writeFileSync(join(dir, 'src', path), text)
+  }
+  return dir
+}
+
+describe('the cycle report on a small source folder', () => {
+  const dir = fixture({
+    // A type-only import closes a circle too.
+    'app/navigator.ts': "import { pages } from './routes'\nexport const n = pages",
+    'app/routes.tsx': "import type { n } from './navigator'\nexport const pages = 1",
+    // A folder import, a dynamic import and a `.js` name of a `.ts` file.
+    'canvas/view.ts': "import { feature } from '../features'\nexport const view = 1",
+    'canvas/paint.ts': "import { view } from './view'",
+    'features/index.ts': "export const feature = () => import('../canvas/paint.js')",
+    'self.ts': "export * from './self'",
+    // Styles, packages and missing files are no edges; tests are no product files.
+    'leaf.ts': "import './leaf.css'\nimport 'react'\nimport './missing'\nimport { n } from './app/navigator'",
+    'leaf.test.ts': "import './leaf'\nimport './app/navigator.test.ts'",
+    'app/navigator.test.ts': "import './navigator'\nimport '../leaf.test'",
+  })
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('lists each circle, largest first, and is clean once they are gone', () => {
+    const found = cycleReport(join(dir, 'src'))
+    expect(found.clean).toBe(false)
+    expect(found.lines.filter((line) => line.startsWith('  '))).toEqual([
+      '  src/canvas/paint.ts → src/canvas/view.ts → src/features/index.ts → src/canvas/paint.ts',
+      '  src/app/navigator.ts → src/app/routes.tsx → src/app/navigator.ts',
+      '  src/self.ts → src/self.ts',
+    ])
+
+    writeFileSync(join(dir, 'src/app/routes.tsx'), 'export const pages = 1')
+    writeFileSync(join(dir, 'src/canvas/paint.ts'), 'export const paint = 1')
+    writeFileSync(join(dir, 'src/self.ts'), 'export const self = 1')
+    expect(cycleReport(join(dir, 'src'))).toEqual({ clean: true, lines: ['No import cycles.'] })
+  })
+})
+
+describe('findCycles', () => {
+  it('puts every member of a circle on a shortest loop', () => {
+    // a ⇄ b, and a longer way round a → c → d → a; e only leads into the circle.
+    const graph = new Map([
+      ['a', ['b', 'c']],
+      ['b', ['a']],
+      ['c', ['d']],
+      ['d', ['a']],
+      ['e', ['a']],
+    ])
+    expect(findCycles(graph)).toEqual([
+      {
+        members: ['a', 'b', 'c', 'd'],
+        loops: [
+          ['a', 'b', 'a'],
+          ['a', 'c', 'd', 'a'],
+        ],
+      },
+    ])
+  })
+
+  it('follows a long chain without running out of stack', () => {
+    const n = 20000
+    const graph = new Map(Array.from({ length: n }, (_, i) => [`m${i}`, [`m${(i + 1) % n}`]]))
+    const [group] = findCycles(graph)
+    expect(group?.members).toHaveLength(n)
+    expect(group?.loops).toHaveLength(1)
+  })
+})

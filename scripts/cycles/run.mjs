@@ -1,0 +1,18 @@
+// npm run cycles [-- folder]
+//
+// Lists the import cycles among the product files of src/ (or the folder given) and
+// exits non-zero when there is any.
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { isDirectory } from './importGraph.mjs'
+import { cycleReport } from './report.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
+const folder = resolve(root, process.argv[2] ?? 'src')
+if (!isDirectory(folder)) {
+  console.error(`cycles: no folder ${folder}`)
+  process.exit(2)
+}
+const { clean, lines } = cycleReport(folder)
+for (const line of lines) console.log(line)
+if (!clean) process.exitCode = 1
