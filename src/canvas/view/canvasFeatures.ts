@@ -7,7 +7,7 @@ import {
 } from '../../decorations/decorationCanvasFeatures'
 import { stickerCanvasFeature } from '../../stickers/stickerCanvasFeature'
 import { textCanvasFeature } from '../../texts/textCanvasFeature'
-import type { GestureSupport } from '../gestureLayers'
+import type { GestureSupport } from '../movingPart'
 import type { CardLayers } from '../renderCard'
 import type { FeatureContext, OverlayGesture } from './canvasFeature'
 import { colorBlockFeature } from './colorBlockFeature'

@@ -3,7 +3,7 @@
 // in the list; the first that claims a tap or a gesture gets it.
 import type { CardLayout, LayerGeometry } from '../cardScene'
 import type { Point } from '../geometry'
-import type { MovingPart } from '../gestureLayers'
+import type { MovingPart } from '../movingPart'
 
 export interface TouchContext {
   readonly card: CardLayout
