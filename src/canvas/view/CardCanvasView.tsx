@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react'
 import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
-import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
@@ -13,7 +12,7 @@ import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { createBitmap } from './bitmaps'
 import type { CaptureBoundary } from './captureBoundary'
-import { canvasFeaturesFor } from './canvasFeatures'
+import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
@@ -26,7 +25,9 @@ import './cardCanvasView.css'
 
 export interface CardCanvasViewProps {
   readonly state: EditorState
-  readonly editor: EditorController
+  /** The editor's state now, read by touches between frames. */
+  readonly current: () => EditorState
+  readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
 }
@@ -60,7 +61,7 @@ function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) {
+export function CardCanvasView({ state, current, commands, capture }: CardCanvasViewProps) {
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -200,7 +201,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
           stop: stopLivePhoto,
         })
       : null
-    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw: redrawAll, units })
+    const features = canvasFeaturesFor(
+      { state, current, local: store, requestDraw: redrawAll, units },
+      commands,
+    )
     paintRef.current = features.paint
     supportRef.current = features.gesture
     touchLayersRef.current = [
