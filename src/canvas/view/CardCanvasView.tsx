@@ -5,7 +5,6 @@ import type { EditorState } from '../../editor/editorState'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
-import { rectHeight, rectWidth, type Rect } from '../geometry'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
@@ -17,9 +16,10 @@ import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal 
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
-import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
+import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
+import { writeLayoutData } from './layoutData'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
@@ -37,23 +37,6 @@ const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
   pointermove: 'move',
   pointerup: 'up',
   pointercancel: 'cancel',
-}
-
-function rectData(rect: Rect | null): string {
-  if (rect === null) return ''
-  return [rect.left, rect.top, rectWidth(rect), rectHeight(rect)]
-    .map((v) => Math.round(v * 100) / 100)
-    .join(',')
-}
-
-function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
-  const data = canvas.dataset
-  data.layout = layout.kind
-  data.contentRect = rectData(layout.layout.contentRect)
-  data.colorBlockRect = rectData(layout.layout.colorBlockRect)
-  data.primaryRect = rectData(layout.kind === 'copied' ? layout.layout.primaryRect : layout.layout.mainRect)
-  data.copyRect = layout.kind === 'copied' ? rectData(layout.layout.copyRect) : ''
-  data.secondaryRect = layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : ''
 }
 
 /**
@@ -258,26 +241,8 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
   const onGesture = (event: GestureEvent) => {
     const card = layoutRef.current
     if (card === null) return
-    const context: TouchContext = { card, geometry: cardLayerGeometry(card) }
-    const router = routerRef.current
-    const layers = touchLayersRef.current
-    switch (event.type) {
-      case 'tap':
-        return router.tap(layers, event.point, context)
-      case 'scaleStart':
-        return router.startGesture(layers, event.focal, context)
-      case 'scaleUpdate':
-        return router.updateGesture(event.focal, event.scale, context)
-      case 'scaleEnd':
-        router.endGesture()
-        gestureLayersRef.current?.drop()
-        return
-      case 'longPressStart':
-        return router.longPressStart(layers, event.point, context)
-      case 'longPressEnd':
-      case 'longPressCancel':
-        return router.longPressEnd()
-    }
+    routerRef.current.route(touchLayersRef.current, event, { card, geometry: cardLayerGeometry(card) })
+    if (event.type === 'scaleEnd') gestureLayersRef.current?.drop()
   }
   const onGestureRef = useRef(onGesture)
   useLayoutEffect(() => {
