@@ -5,6 +5,7 @@ import type { CardScene, LoadedPhoto } from '../src/canvas/cardScene'
 import { loadDisplayImage } from '../src/canvas/photos/displayImageCache'
 import type { CardLayers } from '../src/canvas/renderCard'
 import { canvasFeaturesFor } from '../src/canvas/view/canvasFeatures'
+import { featureCommandsFor } from '../src/screens/home/featureCommands'
 import { initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from '../src/canvas/view/canvasLocal'
 import type { CanvasLocalStore } from '../src/canvas/view/photoTouchLayer'
 import { iconFontsReady, whenIconFontsReady } from '../src/decorations/iconFonts'
@@ -109,13 +110,11 @@ export async function loadCardFixture(mainPhoto: Blob, secondaryPhoto: Blob): Pr
       local = next
     },
   }
-  const features = canvasFeaturesFor({
-    state,
-    editor: idleEditor(),
-    local: store,
-    requestDraw: () => {},
-    units,
-  })
+  const editor = idleEditor()
+  const features = canvasFeaturesFor(
+    { state, current: editor.getState, local: store, requestDraw: () => {}, units },
+    featureCommandsFor(editor).card,
+  )
   await Promise.all([iconFonts(), stickerPicturesLoaded(state), document.fonts.ready])
   return { state, scene: { ...base, view: local }, layers: features.paint, units, paths }
 }

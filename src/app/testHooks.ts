@@ -1,7 +1,7 @@
-import { photoTestHooks } from '../canvas/photos/photoTestHooks'
-import { decorationTestHooks } from '../decorations/decorationTestHooks'
+import { photoTestHooks, type PhotoTestHooks } from '../canvas/photos/photoTestHooks'
+import { decorationTestHooks, type DecorationTestHooks } from '../decorations/decorationTestHooks'
 import { minePageLoader } from '../screens/lazyPages'
-import { exportTestHooks } from '../workers/exportTestHooks'
+import { exportTestHooks, type ExportTestHooks } from '../workers/exportTestHooks'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
 
@@ -10,6 +10,9 @@ export interface AppTestHooks {
   pushMinePage(): void
   showToast(message: string): void
   showMessageBar(text: string): void
+  photos: PhotoTestHooks
+  decorations: DecorationTestHooks
+  exports: ExportTestHooks
 }
 
 declare global {

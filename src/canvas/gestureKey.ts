@@ -1,7 +1,7 @@
 // What the bitmaps of a gesture were drawn from, so a frame can tell whether they still hold.
 import type { CardLayout, CardScene } from './cardScene'
 import type { Rect } from './geometry'
-import type { GestureSupport, MovingPart } from './gestureLayers'
+import type { GestureSupport, MovingPart } from './movingPart'
 import type { CardSelection } from './renderSelection'
 
 function pushRect(key: unknown[], rect: Rect | null): void {

@@ -30,9 +30,11 @@ import { contextMeasure } from '../texts/paintTexts'
 import { textCanvasFeature, textGesture } from '../texts/textCanvasFeature'
 import type { CardPhoto, CardScene, CardViewState } from './cardScene'
 import { PictureCopies } from './pictureCopies'
-import { GestureLayers, type Bitmap, type MovingPart } from './gestureLayers'
+import { GestureLayers, type Bitmap } from './gestureLayers'
+import type { MovingPart } from './movingPart'
 import { renderCard, type CardLayers } from './renderCard'
 import { overlayGestureSupport } from './view/canvasFeatures'
+import { featureCommandsFor } from '../screens/home/featureCommands'
 import { colorBlockFeature } from './view/colorBlockFeature'
 import type { FeatureContext } from './view/canvasFeature'
 import { initialCanvasLocal } from './view/canvasLocal'
@@ -282,19 +284,21 @@ function drawing(frame: Frame, paired: boolean) {
   }
   const feature: FeatureContext = {
     state,
-    editor: {} as EditorController,
+    current: () => state,
     local: { get: () => initialCanvasLocal, set: () => {} },
     requestDraw: () => {},
     units,
   }
+  // Painting runs no command.
+  const commands = featureCommandsFor({} as EditorController).card
   const operable = state.creationMode !== 'text' && state.creationMode !== 'decoration'
   const touchesAutomatic = state.creationMode === 'decoration' && state.decorationToolMode === 'automatic'
   const touchesManual = state.creationMode === 'decoration' && state.decorationToolMode === 'manual'
   const layers: CardLayers = {
-    ...colorBlockFeature(feature).paint,
-    ...textCanvasFeature(feature).paint,
-    ...automaticDecorationFeature(feature).paint,
-    ...manualDecorationFeature(feature).paint,
+    ...colorBlockFeature(feature, commands.colorBlock).paint,
+    ...textCanvasFeature(feature, commands.texts).paint,
+    ...automaticDecorationFeature(feature, commands.decorations).paint,
+    ...manualDecorationFeature(feature, commands.decorations).paint,
     stickers: (ctx, geometry, slice) =>
       paintStickers(
         ctx,

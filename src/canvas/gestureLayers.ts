@@ -11,6 +11,7 @@
 // covers edges up to several pixels inside the clip.
 import { cardLayout, type CardLayout, type CardScene, type LayerGeometry } from './cardScene'
 import { gestureKey, sameKey } from './gestureKey'
+import type { GestureSupport, MovingPart } from './movingPart'
 import { noSelection } from './renderSelection'
 import { withCanvasArea } from './canvasArea'
 import { boundingBox, overlaps, type Rect } from './geometry'
@@ -20,25 +21,8 @@ import {
   type CardStep,
   type CardStepName,
   type ItemSlice,
-  type OverlayName,
   type RenderOptions,
 } from './renderCard'
-
-/** What a gesture moves. A photo pan moves both copies of the main photo. */
-export type MovingPart =
-  | { readonly kind: 'photo' }
-  | { readonly kind: 'secondaryPhoto' }
-  | { readonly kind: 'colorBlock' }
-  | { readonly kind: 'item'; readonly layer: OverlayName; readonly id: number }
-  | { readonly kind: 'layer'; readonly layer: OverlayName }
-
-/** What the overlays tell about their drawing, beyond the scene. */
-export interface GestureSupport {
-  /** Logical bounds of an overlay item as drawn, its marks included; null when unknown. */
-  itemBounds(layer: OverlayName, id: number, geometry: LayerGeometry): Rect | null
-  /** Everything the overlays' drawing reads, leaving out the moving part; compared with Object.is. */
-  inputs(moving: MovingPart): readonly unknown[]
-}
 
 export interface Bitmap {
   readonly image: CanvasImageSource

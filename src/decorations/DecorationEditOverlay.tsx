@@ -1,13 +1,8 @@
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
-import {
-  closeDecorationEditor,
-  deleteSelectedDecoration,
-  updateSelectedDecoration,
-} from '../editor/commands/decorations'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
-import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
-import { useEditorSelector } from '../editor/useEditorSelector'
+import { useEditorSelector, type EditorStore } from '../editor/useEditorSelector'
+import type { HomeDecorationItemOverride } from '../model'
 import { DecorationEditSheet } from './DecorationEditSheet'
 import './decorationEditSheet.css'
 
@@ -33,25 +28,35 @@ function sameLook(a: DecorationEditTarget | null, b: DecorationEditTarget | null
   )
 }
 
+/** The sheet's edits, as the editor screen binds them. */
+export interface DecorationSheetActions {
+  close(): void
+  /** Replaces the selected item's look, keeping its stored drag offset. */
+  change(override: HomeDecorationItemOverride): void
+  delete(): void
+}
+
 /**
  * While a decoration is being edited: a clear layer over everything below the card
  * that closes the editor on a tap, and the edit sheet above it.
  */
-export function DecorationEditOverlay({ editor }: { readonly editor: EditorController }) {
-  const target = useEditorSelector(editor, editTarget, sameLook)
+export function DecorationEditOverlay({
+  store,
+  actions,
+}: {
+  readonly store: EditorStore
+  readonly actions: DecorationSheetActions
+}) {
+  const target = useEditorSelector(store, editTarget, sameLook)
   if (target === null) return null
   return (
     <BelowCanvasRegion>
-      <div
-        className="decoration-edit-closer"
-        aria-hidden="true"
-        onClick={() => editor.run(closeDecorationEditor)}
-      />
+      <div className="decoration-edit-closer" aria-hidden="true" onClick={() => actions.close()} />
       <DecorationEditSheet
         item={target.item}
         itemKey={`${target.source}:${target.item.id}`}
-        onChange={(override) => editor.run(updateSelectedDecoration, override, true)}
-        onDelete={() => editor.run(deleteSelectedDecoration)}
+        onChange={(override) => actions.change(override)}
+        onDelete={() => actions.delete()}
       />
     </BelowCanvasRegion>
   )

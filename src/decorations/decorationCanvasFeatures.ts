@@ -8,16 +8,6 @@ import {
   type OverlayFeature,
   type OverlayGesture,
 } from '../canvas/view/canvasFeature'
-import {
-  addManualDecorationAt,
-  closeDecorationEditor,
-  deleteDecorationItem,
-  moveDecoration,
-  moveDecorationItem,
-  moveManualDecoration,
-  selectDecorationItem,
-} from '../editor/commands/decorations'
-import type { EditorController } from '../editor/editorController'
 import type { EditorState } from '../editor/editorState'
 import type {
   HomeDecorationSettings,
@@ -27,7 +17,11 @@ import type {
 } from '../model'
 import { decorationDrawnBounds } from './decorationBounds'
 import { decorationProbe } from './decorationTestHooks'
-import { decorationTouchLayer, type DecorationLayerActions } from './decorationTouchLayer'
+import {
+  decorationTouchLayer,
+  type DecorationCommands,
+  type DecorationLayerActions,
+} from './decorationTouchLayer'
 import { automaticItemsFor } from './generateDecorations'
 import {
   hitTestCloseButton,
@@ -108,8 +102,7 @@ function fontsNeeded(context: FeatureContext): void {
   if (!iconFontsReady()) whenIconFontsReady(context.requestDraw)
 }
 
-function automaticActions(editor: EditorController): DecorationLayerActions {
-  const current = () => editor.getState()
+function automaticActions(current: () => EditorState, commands: DecorationCommands): DecorationLayerActions {
   const key = () => current().imagePath ?? ''
   return {
     batchMoveEnabled: () => current().decorationSettings.batchMoveEnabled,
@@ -117,16 +110,19 @@ function automaticActions(editor: EditorController): DecorationLayerActions {
       hitTestCloseButton(area, key(), current().decorationSettings, geometry.photoSize),
     targetAt: (area, geometry) =>
       hitTestDecoration(area, key(), current().decorationSettings, geometry.photoSize),
-    deleteItem: (id) => editor.run(deleteDecorationItem, id),
-    selectItem: (target) => editor.run(selectDecorationItem, target),
-    tapEmpty: () => editor.run(closeDecorationEditor),
-    moveLayer: (delta) => editor.run(moveDecoration, delta),
-    moveItem: (target, delta) => editor.run(moveDecorationItem, target, delta),
+    deleteItem: (id) => commands.deleteItem(id),
+    selectItem: (target) => commands.selectItem(target),
+    tapEmpty: () => commands.closeEditor(),
+    moveLayer: (delta) => commands.moveAutomaticLayer(delta),
+    moveItem: (target, delta) => commands.moveItem(target, delta),
   }
 }
 
 /** The generated decorations on the card. */
-export function automaticDecorationFeature(context: FeatureContext): OverlayFeature {
+export function automaticDecorationFeature(
+  context: FeatureContext,
+  commands: DecorationCommands,
+): OverlayFeature {
   const { state } = context
   const settings = state.decorationSettings
   const key = state.imagePath ?? ''
@@ -148,33 +144,35 @@ export function automaticDecorationFeature(context: FeatureContext): OverlayFeat
     },
     touch:
       touches && settings.visible
-        ? decorationTouchLayer('automaticDecorations', automaticActions(context.editor))
+        ? decorationTouchLayer('automaticDecorations', automaticActions(context.current, commands))
         : null,
     gesture: automaticDecorationGesture(key, settings, touches),
   }
 }
 
-function manualActions(editor: EditorController): DecorationLayerActions {
-  const settings = () => editor.getState().manualDecorationSettings
+function manualActions(current: () => EditorState, commands: DecorationCommands): DecorationLayerActions {
+  const settings = () => current().manualDecorationSettings
   return {
     batchMoveEnabled: () => settings().batchMoveEnabled,
     closeButtonAt: (area, geometry) => hitTestManualCloseButton(area, settings(), geometry.photoSize),
     targetAt: (area, geometry) => hitTestManualDecoration(area, settings(), geometry.photoSize),
-    deleteItem: (id) => editor.run(deleteDecorationItem, id),
-    selectItem: (target) => editor.run(selectDecorationItem, target),
+    deleteItem: (id) => commands.deleteItem(id),
+    selectItem: (target) => commands.selectItem(target),
     // Every tap on an empty place adds a shape there, also while another is selected.
     tapEmpty: (area, geometry) => {
-      editor.run(closeDecorationEditor)
-      editor.run(addManualDecorationAt, normalizedPosition(area, settings().offset, geometry))
+      commands.closeEditor()
+      commands.addManualAt(normalizedPosition(area, settings().offset, geometry))
     },
-    moveLayer: (delta) => editor.run(moveManualDecoration, delta),
-    moveItem: (target, delta, geometry) =>
-      editor.run(moveDecorationItem, target, normalizedDelta(delta, geometry)),
+    moveLayer: (delta) => commands.moveManualLayer(delta),
+    moveItem: (target, delta, geometry) => commands.moveItem(target, normalizedDelta(delta, geometry)),
   }
 }
 
 /** The hand-placed decorations on the card; in the manual tool they take touches even while hidden. */
-export function manualDecorationFeature(context: FeatureContext): OverlayFeature {
+export function manualDecorationFeature(
+  context: FeatureContext,
+  commands: DecorationCommands,
+): OverlayFeature {
   const { state } = context
   const settings = state.manualDecorationSettings
   const touches = interactive(state, 'manual')
@@ -192,7 +190,9 @@ export function manualDecorationFeature(context: FeatureContext): OverlayFeature
         if (painted) decorationProbe.manual = painted
       },
     },
-    touch: touches ? decorationTouchLayer('manualDecorations', manualActions(context.editor)) : null,
+    touch: touches
+      ? decorationTouchLayer('manualDecorations', manualActions(context.current, commands))
+      : null,
     gesture: manualDecorationGesture(settings, touches),
   }
 }

@@ -31,12 +31,6 @@ export interface DecorationTestHooks {
   drawn(layer: 'automatic' | 'manual'): DrawnDecoration[]
 }
 
-declare module '../app/testHooks' {
-  interface AppTestHooks {
-    decorations: DecorationTestHooks
-  }
-}
-
 export const decorationTestHooks: DecorationTestHooks = {
   drawn(layer) {
     const drawn = decorationProbe[layer]

@@ -23,6 +23,22 @@ export interface DecorationLayerActions {
   moveItem(target: DecorationEditTarget, delta: Offset, geometry: LayerGeometry): void
 }
 
+/**
+ * The edits of both decoration layers, as the editor screen binds them; with the hit
+ * tests they make each layer's actions.
+ */
+export interface DecorationCommands {
+  deleteItem(id: number): void
+  selectItem(target: DecorationEditTarget): void
+  closeEditor(): void
+  moveAutomaticLayer(delta: Offset): void
+  moveManualLayer(delta: Offset): void
+  /** Moves one item; the manual layer's delta is in fractions of the drawing area. */
+  moveItem(target: DecorationEditTarget, delta: Offset): void
+  /** Adds a hand-placed shape at a position given in fractions of the drawing area. */
+  addManualAt(position: Offset): void
+}
+
 /** A canvas point in the coordinates of the drawing area (the main photo's rectangle). */
 export function drawingAreaPoint(p: Point, geometry: LayerGeometry): Point {
   return {

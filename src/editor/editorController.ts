@@ -13,13 +13,11 @@ import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { redoEdit, undoEdit } from './history'
 import { HomeLifecycleObserver } from './lifecycleObserver'
-import { ExportFlow, type ExportDeps } from './exportFlow'
+import { ExportFlow, type ExportDeps, type ExportDraftStore } from './exportFlow'
 import { PhotoIntake, type PhotoIntakeDeps } from './photoIntake'
 import { mathRandomSource } from './randomSource'
 
-export interface EditorDraftStore {
-  saveDraft(draft: HomeDraft): Promise<void>
-  saveLastSessionDraft(draft: HomeDraft): Promise<void>
+export interface EditorDraftStore extends ExportDraftStore {
   loadLastSessionDraft(): Promise<HomeDraft | null>
 }
 

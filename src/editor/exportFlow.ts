@@ -3,7 +3,7 @@
 import { debugLog, errorText } from '../app/debugLog'
 import { clearSelectionsForCapture } from './commands/capture'
 import { buildCurrentDraft } from './draftLifecycle'
-import type { EditorDraftStore } from './editorController'
+import type { HomeDraft } from '../model'
 import type { EditorState } from './editorState'
 
 export type ExportChoice = 'png' | 'draft'
@@ -35,11 +35,17 @@ export interface ExportDeps {
   readonly blurFocus: () => void
 }
 
+/** The two saves a copy of the work makes: a draft-list entry and the last session. */
+export interface ExportDraftStore {
+  saveDraft(draft: HomeDraft): Promise<void>
+  saveLastSessionDraft(draft: HomeDraft): Promise<void>
+}
+
 export interface ExportEditor {
   getState(): EditorState
   run<A extends unknown[]>(command: (state: EditorState, ...args: A) => EditorState, ...args: A): void
   readonly isMounted: boolean
-  readonly drafts: EditorDraftStore
+  readonly drafts: ExportDraftStore
   readonly now: () => number
   readonly toast: (message: string) => void
   createNewWithPhoto(): Promise<void>

@@ -1,14 +1,8 @@
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
-import {
-  closeStickerEditor,
-  selectedStickerItem,
-  stickerEditorShown,
-  updateSelectedSticker,
-} from '../editor/commands/stickers'
-import type { EditorController } from '../editor/editorController'
+import { selectedStickerItem, stickerEditorShown } from '../editor/commands/stickers'
 import type { EditorState } from '../editor/editorState'
 import { sameView } from '../editor/sameView'
-import { useEditorSelector } from '../editor/useEditorSelector'
+import { useEditorSelector, type EditorStore } from '../editor/useEditorSelector'
 import { StickerEditSheet } from './StickerEditSheet'
 
 // The sheet shows size and rotation only: moving the sticker leaves it as it is.
@@ -18,9 +12,21 @@ const sheetView = (state: EditorState) => {
   return { sizePercent: item.sizePercent, rotationDegrees: item.rotationDegrees }
 }
 
+/** The sheet's edits, as the editor screen binds them. */
+export interface StickerSheetActions {
+  close(): void
+  update(changes: { sizePercent?: number; rotationDegrees?: number }): void
+}
+
 /** The sticker edit sheet over the tool panel, while a sticker is selected. */
-export function StickerEditOverlay({ editor }: { readonly editor: EditorController }) {
-  const item = useEditorSelector(editor, sheetView, sameView)
+export function StickerEditOverlay({
+  store,
+  actions,
+}: {
+  readonly store: EditorStore
+  readonly actions: StickerSheetActions
+}) {
+  const item = useEditorSelector(store, sheetView, sameView)
   if (item === null) return null
   return (
     <BelowCanvasRegion>
@@ -28,13 +34,13 @@ export function StickerEditOverlay({ editor }: { readonly editor: EditorControll
         className="sticker-edit-dimmer"
         data-testid="sticker-edit-dimmer"
         aria-hidden="true"
-        onClick={() => editor.run(closeStickerEditor)}
+        onClick={() => actions.close()}
       />
       <div className="sticker-edit-placement">
         <StickerEditSheet
           item={item}
-          onSizeChange={(sizePercent) => editor.run(updateSelectedSticker, { sizePercent })}
-          onRotationChange={(rotationDegrees) => editor.run(updateSelectedSticker, { rotationDegrees })}
+          onSizeChange={(sizePercent) => actions.update({ sizePercent })}
+          onRotationChange={(rotationDegrees) => actions.update({ rotationDegrees })}
         />
       </div>
     </BelowCanvasRegion>

@@ -1,20 +1,15 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
 import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/view/canvasFeature'
-import {
-  deleteStickerItem,
-  moveStickerItem,
-  selectStickerItem,
-  stickersOperable,
-} from '../editor/commands/stickers'
+import { stickersOperable } from '../editor/commands/stickers'
 import type { HomeStickerSettings } from '../model'
 import { paintStickers } from './paintStickers'
 import { stickerDrawnBounds, type StickerUnits } from './stickerGeometry'
 import { stickerPictures } from './stickerPictures'
-import { stickerTouchLayer } from './stickerTouchLayer'
+import { stickerTouchLayer, type StickerActions } from './stickerTouchLayer'
 
 /** The stickers on the card. */
-export function stickerCanvasFeature(context: FeatureContext): OverlayFeature {
-  const { state, editor, units, requestDraw } = context
+export function stickerCanvasFeature(context: FeatureContext, actions: StickerActions): OverlayFeature {
+  const { state, units, requestDraw } = context
   const settings = state.stickerSettings
   const operable = stickersOperable(state.creationMode)
   return {
@@ -27,13 +22,7 @@ export function stickerCanvasFeature(context: FeatureContext): OverlayFeature {
           slice,
         ),
     },
-    touch: operable
-      ? stickerTouchLayer(settings, units, {
-          select: (id) => editor.run(selectStickerItem, id),
-          move: (id, delta) => editor.run(moveStickerItem, id, delta),
-          delete: (id) => editor.run(deleteStickerItem, id),
-        })
-      : null,
+    touch: operable ? stickerTouchLayer(settings, units, actions) : null,
     gesture: stickerGesture(settings, operable, units),
   }
 }

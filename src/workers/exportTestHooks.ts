@@ -10,12 +10,6 @@ export interface ExportTestHooks {
   paths(): string[]
 }
 
-declare module '../app/testHooks' {
-  interface AppTestHooks {
-    exports: ExportTestHooks
-  }
-}
-
 export function exportTestHooks(): ExportTestHooks {
   const paths: string[] = []
   addDebugLogSink((line) => {

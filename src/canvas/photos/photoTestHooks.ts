@@ -28,12 +28,6 @@ export interface PhotoTestHooks {
   exportImage(path: string, neededLongSide: number): Promise<DecodedPhotoSize | null>
 }
 
-declare module '../../app/testHooks' {
-  interface AppTestHooks {
-    photos: PhotoTestHooks
-  }
-}
-
 function sizes(image: PhotoImage | null): DecodedPhotoSize | null {
   if (image === null) return null
   const { bitmap, width, height, aspectRatio } = image

@@ -1,31 +1,33 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react'
 import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
-import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
-import { rectHeight, rectWidth, type Rect } from '../geometry'
-import { GestureLayers, type GestureSupport } from '../gestureLayers'
+import { GestureLayers } from '../gestureLayers'
+import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { createBitmap } from './bitmaps'
 import type { CaptureBoundary } from './captureBoundary'
-import { canvasFeaturesFor } from './canvasFeatures'
+import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
-import { TouchRouter, type CanvasTouchLayer, type TouchContext } from './touchLayers'
+import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
+import { writeLayoutData } from './layoutData'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
 export interface CardCanvasViewProps {
   readonly state: EditorState
-  readonly editor: EditorController
+  /** The editor's state now, read by touches between frames. */
+  readonly current: () => EditorState
+  readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
 }
@@ -37,29 +39,12 @@ const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
   pointercancel: 'cancel',
 }
 
-function rectData(rect: Rect | null): string {
-  if (rect === null) return ''
-  return [rect.left, rect.top, rectWidth(rect), rectHeight(rect)]
-    .map((v) => Math.round(v * 100) / 100)
-    .join(',')
-}
-
-function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
-  const data = canvas.dataset
-  data.layout = layout.kind
-  data.contentRect = rectData(layout.layout.contentRect)
-  data.colorBlockRect = rectData(layout.layout.colorBlockRect)
-  data.primaryRect = rectData(layout.kind === 'copied' ? layout.layout.primaryRect : layout.layout.mainRect)
-  data.copyRect = layout.kind === 'copied' ? rectData(layout.layout.copyRect) : ''
-  data.secondaryRect = layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : ''
-}
-
 /**
  * The card on screen: one canvas, drawn sharp at the device pixel ratio on the
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) {
+export function CardCanvasView({ state, current, commands, capture }: CardCanvasViewProps) {
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -199,7 +184,10 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
           stop: stopLivePhoto,
         })
       : null
-    const features = canvasFeaturesFor({ state, editor, local: store, requestDraw: redrawAll, units })
+    const features = canvasFeaturesFor(
+      { state, current, local: store, requestDraw: redrawAll, units },
+      commands,
+    )
     paintRef.current = features.paint
     supportRef.current = features.gesture
     touchLayersRef.current = [
@@ -253,26 +241,8 @@ export function CardCanvasView({ state, editor, capture }: CardCanvasViewProps) 
   const onGesture = (event: GestureEvent) => {
     const card = layoutRef.current
     if (card === null) return
-    const context: TouchContext = { card, geometry: cardLayerGeometry(card) }
-    const router = routerRef.current
-    const layers = touchLayersRef.current
-    switch (event.type) {
-      case 'tap':
-        return router.tap(layers, event.point, context)
-      case 'scaleStart':
-        return router.startGesture(layers, event.focal, context)
-      case 'scaleUpdate':
-        return router.updateGesture(event.focal, event.scale, context)
-      case 'scaleEnd':
-        router.endGesture()
-        gestureLayersRef.current?.drop()
-        return
-      case 'longPressStart':
-        return router.longPressStart(layers, event.point, context)
-      case 'longPressEnd':
-      case 'longPressCancel':
-        return router.longPressEnd()
-    }
+    routerRef.current.route(touchLayersRef.current, event, { card, geometry: cardLayerGeometry(card) })
+    if (event.type === 'scaleEnd') gestureLayersRef.current?.drop()
   }
   const onGestureRef = useRef(onGesture)
   useLayoutEffect(() => {

@@ -1,5 +1,4 @@
 import type { DesignUnits } from '../../app/designUnits'
-import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import type { LayerGeometry } from '../cardScene'
 import type { Rect } from '../geometry'
@@ -9,7 +8,8 @@ import type { CanvasTouchLayer } from './touchLayers'
 
 export interface FeatureContext {
   readonly state: EditorState
-  readonly editor: EditorController
+  /** The editor's state now, for touches that read it after the frame was built. */
+  readonly current: () => EditorState
   /** The canvas's own state (photo and colour-block selection). */
   readonly local: CanvasLocalStore
   /** Asks for a new frame, for layers whose pictures finish loading later. */

@@ -5,12 +5,15 @@ import {
   automaticDecorationFeature,
   manualDecorationFeature,
 } from '../../decorations/decorationCanvasFeatures'
+import type { DecorationCommands } from '../../decorations/decorationTouchLayer'
 import { stickerCanvasFeature } from '../../stickers/stickerCanvasFeature'
+import type { StickerActions } from '../../stickers/stickerTouchLayer'
 import { textCanvasFeature } from '../../texts/textCanvasFeature'
-import type { GestureSupport } from '../gestureLayers'
+import type { TextActions } from '../../texts/textTouchLayer'
+import type { GestureSupport } from '../movingPart'
 import type { CardLayers } from '../renderCard'
 import type { FeatureContext, OverlayGesture } from './canvasFeature'
-import { colorBlockFeature } from './colorBlockFeature'
+import { colorBlockFeature, type ColorBlockCommands } from './colorBlockFeature'
 import type { CanvasTouchLayer } from './touchLayers'
 
 export type { FeatureContext } from './canvasFeature'
@@ -26,14 +29,22 @@ export interface CanvasFeatures {
   readonly gesture: GestureSupport
 }
 
+/** The edits the layers make, each through its own small interface; the editor screen binds them. */
+export interface CardCommands {
+  readonly decorations: DecorationCommands
+  readonly stickers: StickerActions
+  readonly texts: TextActions
+  readonly colorBlock: ColorBlockCommands
+}
+
 const present = (layer: CanvasTouchLayer | null): layer is CanvasTouchLayer => layer !== null
 
-export function canvasFeaturesFor(context: FeatureContext): CanvasFeatures {
-  const manual = manualDecorationFeature(context)
-  const automatic = automaticDecorationFeature(context)
-  const texts = textCanvasFeature(context)
-  const stickers = stickerCanvasFeature(context)
-  const colorBlock = colorBlockFeature(context)
+export function canvasFeaturesFor(context: FeatureContext, commands: CardCommands): CanvasFeatures {
+  const manual = manualDecorationFeature(context, commands.decorations)
+  const automatic = automaticDecorationFeature(context, commands.decorations)
+  const texts = textCanvasFeature(context, commands.texts)
+  const stickers = stickerCanvasFeature(context, commands.stickers)
+  const colorBlock = colorBlockFeature(context, commands.colorBlock)
   return {
     paint: { ...manual.paint, ...automatic.paint, ...texts.paint, ...stickers.paint, ...colorBlock.paint },
     touch: {

@@ -1,4 +1,4 @@
-import { updateColorBlockSettings } from '../../editor/commands/colorBlock'
+import type { HomeColorBlockSettings } from '../../model'
 import {
   colorBlockHitTest,
   paintColorBlock,
@@ -11,7 +11,15 @@ import { rectTopLeft, subtractPoints } from '../geometry'
 import type { CanvasFeature, FeatureContext } from './canvasFeature'
 
 /** The colour block on the card: painted in its slot; tapped, dragged and pinched on the photo pages. */
-export function colorBlockFeature({ state, editor, local }: FeatureContext): CanvasFeature {
+/** The block's one edit, as the editor screen binds it. */
+export interface ColorBlockCommands {
+  update(settings: HomeColorBlockSettings): void
+}
+
+export function colorBlockFeature(
+  { state, current: editorState, local }: FeatureContext,
+  commands: ColorBlockCommands,
+): CanvasFeature {
   const interactive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   return {
     paint: {
@@ -33,7 +41,7 @@ export function colorBlockFeature({ state, editor, local }: FeatureContext): Can
             local.set(selectColorBlockForGesture(local.get()))
             // The editor's ratio travels with every update, as from the block's panel.
             const current = () => {
-              const now = editor.getState()
+              const now = editorState()
               return now.colorBlockSettings.copyWith({ compositionRatio: now.compositionRatio })
             }
             const start = startColorBlockGesture(current(), subtractPoints(focal, rectTopLeft(block)), focal)
@@ -41,7 +49,7 @@ export function colorBlockFeature({ state, editor, local }: FeatureContext): Can
               moving: { kind: 'colorBlock' },
               update(at, scale, now) {
                 const next = updateColorBlockGesture(start, at, scale, now.geometry.photoSize, current())
-                if (next !== null) editor.run(updateColorBlockSettings, next)
+                if (next !== null) commands.update(next)
               },
               end() {},
             }

@@ -3,7 +3,8 @@
 // in the list; the first that claims a tap or a gesture gets it.
 import type { CardLayout, LayerGeometry } from '../cardScene'
 import type { Point } from '../geometry'
-import type { MovingPart } from '../gestureLayers'
+import type { GestureEvent } from '../gestureRecognizer'
+import type { MovingPart } from '../movingPart'
 
 export interface TouchContext {
   readonly card: CardLayout
@@ -32,6 +33,25 @@ export interface CanvasTouchLayer {
 export class TouchRouter {
   private claim: GestureClaim | null = null
   private longPressOwner: CanvasTouchLayer | null = null
+
+  /** One event of the recogniser, to the layer it belongs to. */
+  route(layers: readonly CanvasTouchLayer[], event: GestureEvent, context: TouchContext): void {
+    switch (event.type) {
+      case 'tap':
+        return this.tap(layers, event.point, context)
+      case 'scaleStart':
+        return this.startGesture(layers, event.focal, context)
+      case 'scaleUpdate':
+        return this.updateGesture(event.focal, event.scale, context)
+      case 'scaleEnd':
+        return this.endGesture()
+      case 'longPressStart':
+        return this.longPressStart(layers, event.point, context)
+      case 'longPressEnd':
+      case 'longPressCancel':
+        return this.longPressEnd()
+    }
+  }
 
   tap(layers: readonly CanvasTouchLayer[], p: Point, context: TouchContext): void {
     for (const layer of layers) if (layer.tap(p, context)) return

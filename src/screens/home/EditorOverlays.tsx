@@ -1,18 +1,20 @@
 // What floats over the editor below the canvas: the item edit sheets and the
 // layer under them that closes them on a tap.
 import { DecorationEditOverlay } from '../../decorations/DecorationEditOverlay'
-import type { EditorController } from '../../editor/editorController'
+import type { EditorStore } from '../../editor/useEditorSelector'
 import { StickerEditOverlay } from '../../stickers/StickerEditOverlay'
+import type { FeatureCommands } from './featureCommands'
 
 interface EditorOverlayProps {
-  readonly editor: EditorController
+  readonly editor: EditorStore
+  readonly commands: FeatureCommands
 }
 
-export function EditorOverlays(props: EditorOverlayProps) {
+export function EditorOverlays({ editor, commands }: EditorOverlayProps) {
   return (
     <>
-      <DecorationEditOverlay {...props} />
-      <StickerEditOverlay {...props} />
+      <DecorationEditOverlay store={editor} actions={commands.decorationSheet} />
+      <StickerEditOverlay store={editor} actions={commands.stickerSheet} />
     </>
   )
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { saveBeforeUpdate } from '../../app/appUpdateNotice'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
@@ -15,6 +15,7 @@ import { HomeResultCard } from './HomeResultCard'
 import { ModeNavigationBar } from './ModeNavigationBar'
 import { ToolPanel } from './ToolPanel'
 import { createHomeEditor, type HomeEditor } from './createHomeEditor'
+import { featureCommandsFor } from './featureCommands'
 import { schedulePhotoCleanup } from './photoCleanup'
 import { useEditorKeyboard } from './useEditorKeyboard'
 import './homePage.css'
@@ -52,6 +53,7 @@ function EditorModeBar({ editor }: { editor: EditorController }) {
  */
 export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
   const [{ editor, capture }] = useState(createEditor)
+  const commands = useMemo(() => featureCommandsFor(editor), [editor])
   useEffect(() => {
     editor.start()
     void reportStorageAvailability()
@@ -71,11 +73,11 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
     <main className="home-page" data-testid="home-page">
       <EditorHeader editor={editor} />
       <PhotoDropTarget editor={editor}>
-        <HomeResultCard editor={editor} capture={capture} />
+        <HomeResultCard editor={editor} commands={commands.card} capture={capture} />
       </PhotoDropTarget>
       <EditorModeBar editor={editor} />
       <ToolPanel editor={editor} />
-      <EditorOverlays editor={editor} />
+      <EditorOverlays editor={editor} commands={commands} />
     </main>
   )
 }

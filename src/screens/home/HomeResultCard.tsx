@@ -3,19 +3,21 @@ import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector, useEditorState } from '../../editor/useEditorSelector'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
+import type { CardCommands } from '../../canvas/view/canvasFeatures'
 import { CardCanvasView } from '../../canvas/view/CardCanvasView'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
 
 interface CardProps {
   readonly editor: EditorController
+  readonly commands: CardCommands
   readonly capture: CaptureBoundary
 }
 
 /** The card draws the whole document, so it alone follows every change. */
-function LiveCardCanvas({ editor, capture }: CardProps) {
+function LiveCardCanvas({ editor, commands, capture }: CardProps) {
   const state = useEditorState(editor)
-  return <CardCanvasView state={state} editor={editor} capture={capture} />
+  return <CardCanvasView state={state} current={editor.getState} commands={commands} capture={capture} />
 }
 
 const welcomeView = (state: EditorState) => ({
@@ -30,11 +32,15 @@ function LiveWelcomeCanvas({ editor }: { editor: EditorController }) {
 }
 
 /** The canvas area: the card that export captures, or the welcome card before any photo. */
-export function HomeResultCard({ editor, capture }: CardProps) {
+export function HomeResultCard({ editor, commands, capture }: CardProps) {
   const photo = useEditorSelector(editor, hasPhoto)
   return (
     <div className="result-card" data-testid="result-card" data-has-photo={photo}>
-      {photo ? <LiveCardCanvas editor={editor} capture={capture} /> : <LiveWelcomeCanvas editor={editor} />}
+      {photo ? (
+        <LiveCardCanvas editor={editor} commands={commands} capture={capture} />
+      ) : (
+        <LiveWelcomeCanvas editor={editor} />
+      )}
     </div>
   )
 }
