@@ -93,5 +93,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/testing/propertySeed.ts'],
+    // A time-out is there to end a hung test. The jsdom tests' role queries take
+    // one to two seconds alone and several times that on a loaded machine, past
+    // the default 5 s (the panels of colour block, decoration and text did).
+    testTimeout: 30_000,
   },
 }))

@@ -5,10 +5,6 @@ import { HomeColorBlockSettings } from '../../model'
 import { HomeColorBlockPanel } from './HomeColorBlockPanel'
 import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 
-// Role queries over the whole rendered panel take a second or two here alone, and
-// several times that on a loaded machine: more than the default 5 s.
-vi.setConfig({ testTimeout: 30_000 })
-
 // The picker card comes in its own chunk; once fetched, it renders at once.
 beforeAll(() => preloadColorPickerCard())
 

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { HomeDecorationItemOverride, HomeDecorationSettings, offset } from '../../model'
 import { HomeDecorationPanel } from './HomeDecorationPanel'
 
 afterEach(cleanup)
-
-// Role queries over the whole rendered panel take a second or two here alone, and
-// several times that on a loaded machine: more than the default 5 s.
-vi.setConfig({ testTimeout: 30_000 })
 
 /** The panel over settings that take every change, as the editor does; the clock ticks once a read. */
 function setUp(start: HomeDecorationSettings = HomeDecorationSettings.defaults) {
