@@ -151,95 +151,107 @@ const operation: fc.Arbitrary<Operation> = fc.oneof(
   }),
 )
 
+// 150 runs take about a second alone and several times that beside the rest
+// of the suite on a loaded machine: more than the default 5 s.
+const heavyPropertyTimeoutMs = 60_000
+
 describe('HomeDraftStore over any stored text', () => {
-  it('loads a draft, none or a DraftFormatError from damaged text, and a later save still lands', async () => {
-    await fc.assert(
-      fc.asyncProperty(storedText, storedText, storableDraftArbitrary, async (list, last, draft) => {
-        const storage = storageWith(list, last)
-        const store = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
-        const before = await settle(store.loadDrafts(), formatError)
-        const lastRead = await settle(store.loadLastSessionDraft(), formatError)
-
-        await store.saveDraft(draft)
-        await store.saveLastSessionDraft(draft)
-
-        const saved = await store.loadDrafts()
-        expect(saved[0]).toEqual(storedForm(draft))
-        expect(await store.loadLastSessionDraft()).toEqual(storedForm(draft))
-        const keptAside = (prefix: string) =>
-          [...storage.data.keys()]
-            .filter((key) => key.startsWith(prefix) && !(key in otherKeys))
-            .map((key) => storage.getItem(key))
-        // What could not be read is kept whole under a key of its own, and only then.
-        expect(keptAside(damagedLastSessionDraftKeyPrefix)).toEqual(lastRead.ok ? [] : [last])
-        const listAside = keptAside(damagedDraftListKeyPrefix)
-        if (!before.ok) {
-          expect(listAside).toEqual([list])
-          expect(saved).toHaveLength(1)
-        } else {
-          expect(listAside).toEqual(listAside.length === 0 ? [] : [list])
-          const kept = before.value.filter((d) => d.id !== draft.id)
-          expect(saved.slice(1)).toEqual(kept.slice(0, maxDrafts - 1).map(rewritten))
-        }
-        expectOtherKeysUntouched(storage, new Map(Object.entries(otherKeys)))
-      }),
-      { numRuns: 150 },
-    )
-  })
-
-  it('never touches other keys, rejects only with the errors of reading and of a full storage, and reads back what it wrote', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        storedText,
-        storedText,
-        fc.array(operation, { minLength: 1, maxLength: 8 }),
-        fc.oneof(fc.constant(Infinity), fc.integer({ min: 0, max: 6000 })),
-        async (list, last, operations, quota) => {
+  it(
+    'loads a draft, none or a DraftFormatError from damaged text, and a later save still lands',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(storedText, storedText, storableDraftArbitrary, async (list, last, draft) => {
           const storage = storageWith(list, last)
-          storage.quotaBytes = quota
           const store = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
-          for (const op of operations) {
-            const before = new Map(storage.data)
-            switch (op.kind) {
-              case 'saveDraft': {
-                const result = await settle(store.saveDraft(op.draft), quotaError)
-                if (!result.ok) {
-                  // A save that fails leaves nothing behind, not even the copy of a damaged list.
-                  expect(storage.data).toEqual(before)
+          const before = await settle(store.loadDrafts(), formatError)
+          const lastRead = await settle(store.loadLastSessionDraft(), formatError)
+
+          await store.saveDraft(draft)
+          await store.saveLastSessionDraft(draft)
+
+          const saved = await store.loadDrafts()
+          expect(saved[0]).toEqual(storedForm(draft))
+          expect(await store.loadLastSessionDraft()).toEqual(storedForm(draft))
+          const keptAside = (prefix: string) =>
+            [...storage.data.keys()]
+              .filter((key) => key.startsWith(prefix) && !(key in otherKeys))
+              .map((key) => storage.getItem(key))
+          // What could not be read is kept whole under a key of its own, and only then.
+          expect(keptAside(damagedLastSessionDraftKeyPrefix)).toEqual(lastRead.ok ? [] : [last])
+          const listAside = keptAside(damagedDraftListKeyPrefix)
+          if (!before.ok) {
+            expect(listAside).toEqual([list])
+            expect(saved).toHaveLength(1)
+          } else {
+            expect(listAside).toEqual(listAside.length === 0 ? [] : [list])
+            const kept = before.value.filter((d) => d.id !== draft.id)
+            expect(saved.slice(1)).toEqual(kept.slice(0, maxDrafts - 1).map(rewritten))
+          }
+          expectOtherKeysUntouched(storage, new Map(Object.entries(otherKeys)))
+        }),
+        { numRuns: 150 },
+      )
+    },
+    heavyPropertyTimeoutMs,
+  )
+
+  it(
+    'never touches other keys, rejects only with the errors of reading and of a full storage, and reads back what it wrote',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          storedText,
+          storedText,
+          fc.array(operation, { minLength: 1, maxLength: 8 }),
+          fc.oneof(fc.constant(Infinity), fc.integer({ min: 0, max: 6000 })),
+          async (list, last, operations, quota) => {
+            const storage = storageWith(list, last)
+            storage.quotaBytes = quota
+            const store = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
+            for (const op of operations) {
+              const before = new Map(storage.data)
+              switch (op.kind) {
+                case 'saveDraft': {
+                  const result = await settle(store.saveDraft(op.draft), quotaError)
+                  if (!result.ok) {
+                    // A save that fails leaves nothing behind, not even the copy of a damaged list.
+                    expect(storage.data).toEqual(before)
+                    break
+                  }
+                  const loaded = await store.loadDrafts()
+                  const ids = loaded.map((d) => d.id)
+                  expect(new Set(ids).size).toBe(ids.length)
+                  expect(loaded.length).toBeLessThanOrEqual(maxDrafts)
+                  if (op.draft.imagePath.trim() !== '') expect(loaded[0]).toEqual(storedForm(op.draft))
                   break
                 }
-                const loaded = await store.loadDrafts()
-                const ids = loaded.map((d) => d.id)
-                expect(new Set(ids).size).toBe(ids.length)
-                expect(loaded.length).toBeLessThanOrEqual(maxDrafts)
-                if (op.draft.imagePath.trim() !== '') expect(loaded[0]).toEqual(storedForm(op.draft))
-                break
+                case 'saveLastSessionDraft': {
+                  const result = await settle(store.saveLastSessionDraft(op.draft), quotaError)
+                  if (result.ok) expect(await store.loadLastSessionDraft()).toEqual(storedForm(op.draft))
+                  else expect(storage.data).toEqual(before)
+                  break
+                }
+                case 'clearDrafts':
+                  await store.clearDrafts()
+                  expect(storage.getItem(draftListKey)).toBeNull()
+                  expect(storage.getItem(lastSessionDraftKey)).toBe(before.get(lastSessionDraftKey) ?? null)
+                  break
+                case 'loadDrafts':
+                  await settle(store.loadDrafts(), formatError)
+                  expect(storage.data).toEqual(before)
+                  break
+                case 'loadLastSessionDraft':
+                  await settle(store.loadLastSessionDraft(), formatError)
+                  expect(storage.data).toEqual(before)
+                  break
               }
-              case 'saveLastSessionDraft': {
-                const result = await settle(store.saveLastSessionDraft(op.draft), quotaError)
-                if (result.ok) expect(await store.loadLastSessionDraft()).toEqual(storedForm(op.draft))
-                else expect(storage.data).toEqual(before)
-                break
-              }
-              case 'clearDrafts':
-                await store.clearDrafts()
-                expect(storage.getItem(draftListKey)).toBeNull()
-                expect(storage.getItem(lastSessionDraftKey)).toBe(before.get(lastSessionDraftKey) ?? null)
-                break
-              case 'loadDrafts':
-                await settle(store.loadDrafts(), formatError)
-                expect(storage.data).toEqual(before)
-                break
-              case 'loadLastSessionDraft':
-                await settle(store.loadLastSessionDraft(), formatError)
-                expect(storage.data).toEqual(before)
-                break
+              expectOtherKeysUntouched(storage, before)
             }
-            expectOtherKeysUntouched(storage, before)
-          }
-        },
-      ),
-      { numRuns: 150 },
-    )
-  })
+          },
+        ),
+        { numRuns: 150 },
+      )
+    },
+    heavyPropertyTimeoutMs,
+  )
 })

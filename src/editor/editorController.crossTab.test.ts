@@ -162,4 +162,28 @@ describe('two tabs on one draft', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(c.controller.getState().currentDraftId).toBe('auto_500')
   })
+
+  it('a save of the second tab before its claim tries again goes under a new id, so the first tab cannot overwrite it', async () => {
+    const origin = new FakeLocks()
+    const drafts = new FakeDrafts()
+    drafts.last = draftOf(withPhoto, 500, 'auto_500')
+    const tab = () => {
+      const setup = setUpEditor({ drafts, draftClaim: createDraftClaim(origin) })
+      setup.controller.start()
+      return setup
+    }
+    const a = tab()
+    await vi.advanceTimersByTimeAsync(0)
+    const b = tab()
+    await vi.advanceTimersByTimeAsync(0) // refused: the retry is still to come
+    b.controller.run(changePageBackgroundColor, 0xff0000ff)
+    await b.controller.autoSaveDraft()
+    await a.controller.autoSaveDraft()
+    await vi.advanceTimersByTimeAsync(1000)
+
+    expect(drafts.list.map((d) => d.id).sort()).toEqual(['auto_1000', 'auto_500'])
+    expect(drafts.list.find((d) => d.id !== 'auto_500')?.pageBackgroundColor).toBe(0xff0000ff)
+    expect(a.controller.getState().currentDraftId).toBe('auto_500')
+    expect(b.controller.getState().currentDraftId).toBe('auto_1000')
+  })
 })

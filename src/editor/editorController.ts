@@ -57,6 +57,8 @@ export class EditorController {
   private restoring: Promise<void> = Promise.resolve()
   private readonly debouncedSave: DebouncedSave | null
   private claimedDraftId: string | null = null
+  /** The draft id another tab held at this tab's last claim, until the retry says otherwise. */
+  private refusedDraftId: string | null = null
 
   /** Photo buttons: main photo, new work, secondary photo. */
   readonly photos: PhotoIntake
@@ -191,7 +193,10 @@ export class EditorController {
   }
 
   private draftToSave(): HomeDraft | null {
-    if (this.state.currentDraftId === null) {
+    // A draft another tab holds is never written under its id, even while the
+    // claim waits to try again: the other tab's saves would overwrite this work.
+    const id = this.state.currentDraftId
+    if (id === null || id === this.refusedDraftId) {
       this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
     }
     return buildCurrentDraft(this.state, this.deps.now(), this.state.currentDraftId ?? undefined)
@@ -245,8 +250,10 @@ export class EditorController {
     if (claim === undefined || !this.mounted) return
     let granted = await claim.claim(id)
     if (!granted && this.claimedDraftId === id) {
+      this.refusedDraftId = id
       await new Promise((resolve) => setTimeout(resolve, draftClaimRetryMs))
       if (this.claimedDraftId === id) granted = await claim.claim(id)
+      if (this.refusedDraftId === id) this.refusedDraftId = null
     }
     if (granted || this.claimedDraftId !== id || this.state.currentDraftId !== id || !this.mounted) return
     debugLog(`[Home] draft ${id ?? ''} is open in another tab: this tab saves it as a new draft`)

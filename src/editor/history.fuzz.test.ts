@@ -380,41 +380,49 @@ function expectDocument(state: EditorState, expected: EditSnapshot) {
   expect(state.decorationEditTarget).toBeNull()
 }
 
+// 25 sessions of 500 steps take a second or two alone and several times that
+// beside the rest of the suite on a loaded machine: more than the default 5 s.
+const heavyPropertyTimeoutMs = 60_000
+
 describe('edit history over random editing sessions', () => {
-  it('undoes to the start of the kept history and redoes to the end, document for document', () => {
-    fc.assert(
-      fc.property(editingSession, (steps) => {
-        let state = withPhoto
-        // The document before each recorded change, oldest first.
-        const before: EditSnapshot[] = []
-        for (const s of steps) {
-          const next = apply(state, s)
-          if (s.kind === 'edit' && next !== state) {
-            before.push(documentOf(state))
-          } else {
-            // Selections, page switches and ignored edits keep the history as it is.
-            expect(next.undoStack).toBe(state.undoStack)
-            expect(next.redoStack).toBe(state.redoStack)
+  it(
+    'undoes to the start of the kept history and redoes to the end, document for document',
+    () => {
+      fc.assert(
+        fc.property(editingSession, (steps) => {
+          let state = withPhoto
+          // The document before each recorded change, oldest first.
+          const before: EditSnapshot[] = []
+          for (const s of steps) {
+            const next = apply(state, s)
+            if (s.kind === 'edit' && next !== state) {
+              before.push(documentOf(state))
+            } else {
+              // Selections, page switches and ignored edits keep the history as it is.
+              expect(next.undoStack).toBe(state.undoStack)
+              expect(next.redoStack).toBe(state.redoStack)
+            }
+            expect(next.undoStack.length + next.redoStack.length).toBeLessThanOrEqual(editHistoryLimit)
+            state = next
           }
-          expect(next.undoStack.length + next.redoStack.length).toBeLessThanOrEqual(editHistoryLimit)
-          state = next
-        }
-        const end = documentOf(state)
-        const kept = before.slice(-editHistoryLimit)
+          const end = documentOf(state)
+          const kept = before.slice(-editHistoryLimit)
 
-        for (const expected of [...kept].reverse()) {
-          state = undoEdit(state)
-          expectDocument(state, expected)
-        }
-        expect(undoEdit(state)).toBe(state)
+          for (const expected of [...kept].reverse()) {
+            state = undoEdit(state)
+            expectDocument(state, expected)
+          }
+          expect(undoEdit(state)).toBe(state)
 
-        for (const expected of [...kept.slice(1), end]) {
-          state = redoEdit(state)
-          expectDocument(state, expected)
-        }
-        expect(redoEdit(state)).toBe(state)
-      }),
-      { numRuns: 25 },
-    )
-  })
+          for (const expected of [...kept.slice(1), end]) {
+            state = redoEdit(state)
+            expectDocument(state, expected)
+          }
+          expect(redoEdit(state)).toBe(state)
+        }),
+        { numRuns: 25 },
+      )
+    },
+    heavyPropertyTimeoutMs,
+  )
 })

@@ -1,5 +1,7 @@
-// The WebCodecs decoder, where the browser has one: it applies the EXIF
-// orientation itself and can decode a JPEG straight at a reduced size.
+// The WebCodecs decoder, where the browser has one: it can decode a JPEG
+// straight at a reduced size. Chromium's decoder applies the EXIF orientation
+// to some decodes of a file and not to others, so a photo stored turned or
+// flipped goes to createImageBitmap, which always applies it.
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
 import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
@@ -22,16 +24,16 @@ async function imageDecoderTakes(type: string): Promise<boolean> {
 export async function decodeWithImageDecoder(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
   if (file.size === 0) return null
   const header = await readFileHeader(file)
-  if (header === null || !(await imageDecoderTakes(file.type))) return decodePhotoBlob(file, longSideBound)
+  if (header === null || header.orientation !== 1 || !(await imageDecoderTakes(file.type))) {
+    return decodePhotoBlob(file, longSideBound)
+  }
   const size = orientedSize(header)
   const target = fitLongSide(size, longSideBound)
-  // The decoder's size is the stored one, before the quarter turn.
-  const turned = size.width !== header.width
   const decoder = new ImageDecoder({
     data: file.stream(),
     type: file.type,
-    desiredWidth: turned ? target.height : target.width,
-    desiredHeight: turned ? target.width : target.height,
+    desiredWidth: target.width,
+    desiredHeight: target.height,
   })
   // Closing the decoder rejects the promises nobody waits for here (Firefox reports
   // them as uncaught "Closed decoder" errors).

@@ -1,6 +1,13 @@
 import type { Page } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
+import {
+  canvasBox,
+  canvasPixel,
+  canvasRects,
+  expectPixelNear,
+  pickThrough,
+  touchSession,
+} from './support/editorPage'
 import { expect, test } from './support/test'
 
 // Touches on the card as a user makes them: presses held a while, taps at its
@@ -8,6 +15,7 @@ import { expect, test } from './support/test'
 
 const PINK = [255, 20, 147]
 const RED = [255, 0, 0]
+const BLUE = [0, 0, 255]
 
 /** One finger down at a canvas point, held `ms`, lifted in place. */
 async function press(page: Page, x: number, y: number, ms: number) {
@@ -24,6 +32,28 @@ async function press(page: Page, x: number, y: number, ms: number) {
 async function rect(page: Page, which: 'primary' | 'copy' | 'secondary' | 'content') {
   const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page))[which] ?? []
   return { left, top, width, height, cx: left + width / 2, cy: top + height / 2 }
+}
+
+/**
+ * The secondary photo's rect once the photo itself is drawn in it, corner to corner.
+ * Until its decode arrives it stands in with the main photo's shape, at another place.
+ */
+async function drawnSecondary(page: Page, rgb: readonly number[]) {
+  const near = (pixel: number[]) => pixel.slice(0, 3).every((v, i) => Math.abs(v - (rgb[i] ?? 0)) <= 40)
+  let drawn = await rect(page, 'secondary')
+  await expect
+    .poll(async () => {
+      const before = await rect(page, 'secondary')
+      const corners = [
+        await canvasPixel(page, before.left + 3, before.top + 3),
+        await canvasPixel(page, before.left + before.width - 3, before.top + before.height - 3),
+      ]
+      const after = await rect(page, 'secondary')
+      drawn = after
+      return before.width > 0 && corners.every(near) && JSON.stringify(before) === JSON.stringify(after)
+    })
+    .toBe(true)
+  return drawn
 }
 
 test('a 700 ms press on the lower copy of "上下" frames it', async ({ page }) => {
@@ -88,7 +118,7 @@ test('pan, "加副图", drag it, "撤回": the photo starts at its place; "重�
   await page.getByRole('dialog', { name: '副图' }).getByRole('button', { name: '下', exact: true }).click()
   await (await chooser).setFiles(await solidJpeg(page, 400, 300, '#0000ff', 'second.jpg'))
   await expect.poll(async () => (await canvasRects(page)).layout).toBe('paired')
-  const placed = await rect(page, 'secondary')
+  const placed = await drawnSecondary(page, BLUE)
   await touch.drag([box.x + placed.cx, box.y + placed.cy], [box.x + placed.cx + 60, box.y + placed.cy])
   await expect.poll(async () => (await rect(page, 'secondary')).left).not.toBeCloseTo(placed.left, 0)
 

@@ -116,7 +116,13 @@ test('a renderer crash a second after an edit: the reopened app shows the edit',
   // Opened before the crash: a page opened next to a crashing renderer can wait on it.
   const reopened = await context.newPage()
   await ratio(page, '9:16').click()
-  await page.waitForTimeout(1500)
+  // The save a second after the edit, however late a busy machine runs it; no hide brings it.
+  await expect
+    .poll(
+      async () =>
+        ((await stored(page, LAST_SESSION_KEY)) as { compositionRatio?: string } | null)?.compositionRatio,
+    )
+    .toBe('ratio9x16')
   const crashed = page.waitForEvent('crash')
   const cdp = await context.newCDPSession(page)
   void cdp.send('Page.crash').catch(() => undefined)

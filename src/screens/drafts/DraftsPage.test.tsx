@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteHandle } from '../../app/navigator'
 import { HomeDraft, defaultDraftContent } from '../../model'
@@ -7,6 +7,10 @@ import { DraftsPageView, type DraftsPageDeps } from './DraftsPage'
 import { formatDraftTime } from './formatDraftTime'
 
 afterEach(cleanup)
+
+// A find gives up after 1 s by default, which a loaded machine can spend before
+// the page's first load has rendered; the test's own time-out still bounds it.
+configure({ asyncUtilTimeout: 4_000 })
 
 function draft(id: string, updatedAtMillis: number, imagePath = `photos/${id}.jpg`): HomeDraft {
   return new HomeDraft({ ...defaultDraftContent(), id, createdAtMillis: 0, updatedAtMillis, imagePath })
