@@ -1,6 +1,6 @@
 import type { Page } from './support/test'
 import { solidJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, pickThrough } from './support/editorPage'
+import { canvasBox, canvasRects, nonGreenSpan, pickThrough } from './support/editorPage'
 import { expect, test } from './support/test'
 
 // A sticker on a plain green photo: whatever is not green on the middle row is the sticker.
@@ -17,27 +17,8 @@ async function openWithSticker(page: Page) {
 
 /** Middle of what is not green on row y of the card, or null when all of it is. */
 async function stickerMiddle(page: Page, y: number, left: number, width: number): Promise<number | null> {
-  return page.getByTestId('card-canvas').evaluate(
-    (canvas, [rowY, from, to]) => {
-      const c = canvas as HTMLCanvasElement
-      const ratio = c.width / c.getBoundingClientRect().width
-      const x0 = Math.ceil(from * ratio)
-      const row = c
-        .getContext('2d')
-        ?.getImageData(x0, Math.round(rowY * ratio), Math.floor(to * ratio) - x0, 1).data
-      if (!row) return null
-      let first = -1
-      let last = -1
-      for (let i = 0; i < row.length; i += 4) {
-        const [r = 0, g = 0, b = 0] = row.slice(i, i + 3)
-        if (r < 60 && g > 195 && b < 60) continue
-        if (first < 0) first = i / 4
-        last = i / 4
-      }
-      return first < 0 ? null : (x0 + (first + last) / 2) / ratio
-    },
-    [y, left + 2, left + width - 2] as const,
-  )
+  const span = await nonGreenSpan(page, y, left + 2, left + width - 2)
+  return span === null ? null : (span[0] + span[1]) / 2
 }
 
 async function tap(page: Page, x: number, y: number) {

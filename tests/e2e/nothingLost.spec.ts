@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { pickThrough } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
+import { ageStoredPhotos } from './support/storedPhotos'
 
 // Work that must survive a second tab, a full storage, a renderer crash and a
 // list with one entry that cannot be read.
@@ -27,26 +28,6 @@ async function hide(page: Page) {
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key)
-
-/** Marks every stored photo as stored long ago, so that only references keep it. */
-async function ageStoredPhotos(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tessaly_photo_store')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    const store = db.transaction('photo_info', 'readwrite').objectStore('photo_info')
-    const infos = await new Promise<{ path: string; storedAt: number }[]>((resolve) => {
-      const all = store.getAll()
-      all.onsuccess = () => resolve(all.result as { path: string; storedAt: number }[])
-    })
-    for (const info of infos) store.put({ ...info, storedAt: 0 })
-    await new Promise((resolve) => (store.transaction.oncomplete = resolve))
-    db.close()
-    return infos.map((info) => info.path)
-  })
-}
 
 const isStored = (page: Page, path: string) =>
   page.evaluate((p) => window.__appTest?.photos.readPhoto(p).then((blob) => blob !== null), path)

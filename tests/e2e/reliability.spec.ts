@@ -4,6 +4,7 @@ import { expect, test, type Page } from './support/test'
 import { routeConfigTo } from './support/servers'
 import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
+import { ageStoredPhotos } from './support/storedPhotos'
 
 // What goes wrong on a phone: a full storage, a photo gone from the photo
 // store, the page hidden and shown in quick succession, a broken
@@ -117,27 +118,15 @@ test('a photo gone from the photo store: the broken-image box, and the draft sti
 test('"清空" in the drafts page keeps the photos of the open work, however old', async ({ page }) => {
   await openWithPhoto(page, './?e2e')
   await ratio(page, '4:5').click()
-  const { workPhoto, strayPhoto } = await page.evaluate(async () => {
+  const strayPhoto = await page.evaluate(async () => {
     const photos = window.__appTest?.photos
     if (!photos) throw new Error('no test hooks')
-    const strayPhoto = await photos.putPhoto(new Blob([Uint8Array.of(1, 2, 3)], { type: 'image/jpeg' }))
-    // Both photos were stored long ago, and the app has not been left since the
-    // work's photo was picked: no draft names it.
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tessaly_photo_store')
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error)
-    })
-    const store = db.transaction('photo_info', 'readwrite').objectStore('photo_info')
-    const infos = await new Promise<{ path: string; storedAt: number }[]>((resolve) => {
-      const all = store.getAll()
-      all.onsuccess = () => resolve(all.result as { path: string; storedAt: number }[])
-    })
-    for (const info of infos) store.put({ ...info, storedAt: 0 })
-    await new Promise((resolve) => (store.transaction.oncomplete = resolve))
-    db.close()
-    return { workPhoto: infos.find((info) => info.path !== strayPhoto)?.path ?? '', strayPhoto }
+    return photos.putPhoto(new Blob([Uint8Array.of(1, 2, 3)], { type: 'image/jpeg' }))
   })
+  // Both photos were stored long ago, and the app has not been left since the
+  // work's photo was picked: no draft names it.
+  const infos = await ageStoredPhotos(page)
+  const workPhoto = infos.find((path) => path !== strayPhoto) ?? ''
   const isStored = (path: string) =>
     page.evaluate((p) => window.__appTest?.photos.readPhoto(p).then((blob) => blob !== null), path)
 

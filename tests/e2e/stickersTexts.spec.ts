@@ -1,6 +1,6 @@
 import type { Page } from './support/test'
 import { solidJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, pickThrough, touchSession } from './support/editorPage'
+import { canvasBox, canvasRects, nonGreenSpan, pickThrough, touchSession } from './support/editorPage'
 import { expect, test } from './support/test'
 
 // Stickers and texts on a plain green photo: whatever is not green on a row of the
@@ -20,27 +20,7 @@ async function openWithPhoto(page: Page) {
  */
 async function span(page: Page, y: number): Promise<[number, number] | null> {
   const [left = 0, , width = 0] = (await canvasRects(page)).content
-  return page.getByTestId('card-canvas').evaluate(
-    (canvas, [rowY, from, to]) => {
-      const c = canvas as HTMLCanvasElement
-      const ratio = c.width / c.getBoundingClientRect().width
-      const x0 = Math.ceil(from * ratio)
-      const row = c
-        .getContext('2d')
-        ?.getImageData(x0, Math.round(rowY * ratio), Math.floor(to * ratio) - x0, 1).data
-      if (!row) return null
-      let first = -1
-      let last = -1
-      for (let i = 0; i < row.length; i += 4) {
-        const [r = 0, g = 0, b = 0] = row.slice(i, i + 3)
-        if (r < 60 && g > 195 && b < 60) continue
-        if (first < 0) first = i / 4
-        last = i / 4
-      }
-      return first < 0 ? null : [(x0 + first) / ratio, (x0 + last) / ratio]
-    },
-    [y, left + 2, left + width - 2] as const,
-  )
+  return nonGreenSpan(page, y, left + 2, left + width - 2)
 }
 
 /** Middle of what is not the photo on row y, once the card has settled there. */

@@ -114,3 +114,36 @@ export async function canvasBox(page: Page) {
   if (!box) throw new Error('the card canvas is not on screen')
   return box
 }
+
+/**
+ * Left and right end, in canvas CSS pixels, of what is not the green photo on row y
+ * between `from` and `to`; null when all of it is green.
+ */
+export async function nonGreenSpan(
+  page: Page,
+  y: number,
+  from: number,
+  to: number,
+): Promise<[number, number] | null> {
+  return page.getByTestId('card-canvas').evaluate(
+    (canvas, [rowY, from, to]) => {
+      const c = canvas as HTMLCanvasElement
+      const ratio = c.width / c.getBoundingClientRect().width
+      const x0 = Math.ceil(from * ratio)
+      const row = c
+        .getContext('2d')
+        ?.getImageData(x0, Math.round(rowY * ratio), Math.floor(to * ratio) - x0, 1).data
+      if (!row) return null
+      let first = -1
+      let last = -1
+      for (let i = 0; i < row.length; i += 4) {
+        const [r = 0, g = 0, b = 0] = row.slice(i, i + 3)
+        if (r < 60 && g > 195 && b < 60) continue
+        if (first < 0) first = i / 4
+        last = i / 4
+      }
+      return first < 0 ? null : [(x0 + first) / ratio, (x0 + last) / ratio]
+    },
+    [y, from, to] as const,
+  )
+}
