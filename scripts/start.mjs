@@ -1,5 +1,6 @@
-// npm start: builds the app, then serves it on 127.0.0.1:4173 together with
-// the local configuration server on 127.0.0.1:4174. Ctrl-C stops both.
+// npm start: builds the app, then serves it on 127.0.0.1 (default port 4173) together
+// with the local configuration server at the origin the build asks (default port 4174).
+// Ctrl-C stops both. APP_PORT serves the app on another port.
 //
 // CONFIG_SERVER_ANSWERS picks the configuration (see server/README.md).
 import { spawn } from 'node:child_process'
@@ -9,7 +10,8 @@ import { DEFAULT_CONFIG_PORT, startConfigServer } from '../server/configServer.m
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const vite = join(root, 'node_modules', '.bin', process.platform === 'win32' ? 'vite.cmd' : 'vite')
-const APP_PORT = 4173
+const DEFAULT_APP_PORT = 4173
+const APP_PORT = Number(process.env.APP_PORT ?? DEFAULT_APP_PORT)
 
 function run(args) {
   return spawn(vite, args, { cwd: root, stdio: 'inherit' })
