@@ -119,7 +119,7 @@ async function measuredRun(browser, surface, kind, at, into) {
 }
 
 /** Per gesture: the app's and the bare page's latencies (ms) over the same number of runs. */
-export async function measureGestures(browser, benchPage, benchUrl, appUrl, log = () => {}) {
+export async function measureGestures(browser, benchPage, benchUrl, appUrl, log = () => {}, onlyKey) {
   const context = await appContext(browser, appUrl)
   const bare = await openBarePage(browser, benchUrl)
   try {
@@ -131,6 +131,7 @@ export async function measureGestures(browser, benchPage, benchUrl, appUrl, log 
     const baseline = await gestureSurface(bare.context, bare.page)
     const results = {}
     for (const gesture of gestures) {
+      if (onlyKey !== undefined && gesture.key !== onlyKey) continue
       log(`${gesture.title.toLowerCase()} at ${CPU_THROTTLE}× CPU throttling`)
       await page.getByRole('tab', { name: gesture.tab }).click()
       await waitForQuietCanvas(page)

@@ -89,7 +89,7 @@ export function figureRows({
   precache,
 }) {
   const rows = []
-  for (const ratio of [1, 3]) {
+  for (const ratio of frames ? [1, 3] : []) {
     rows.push(
       ratioRow(
         `Card frame at pixel ratio ${ratio} (median)`,
@@ -100,19 +100,21 @@ export function figureRows({
       ),
     )
   }
-  for (const [key, result] of Object.entries(gestures))
+  for (const [key, result] of Object.entries(gestures ?? {}))
     rows.push(...gestureRows(key, gestureTitles[key], result))
-  rows.push(
-    ratioRow(
-      'Export 1125 × 1170 PNG (median)',
-      median(exports.ours),
-      median(exports.baseline),
-      'bare toBlob',
-      1.2,
-    ),
-  )
-  rows.push(taskRow('Export: longest main-thread task', exportTask, 50))
-  for (const photo of intake) {
+  if (exports) {
+    rows.push(
+      ratioRow(
+        'Export 1125 × 1170 PNG (median)',
+        median(exports.ours),
+        median(exports.baseline),
+        'bare toBlob',
+        1.2,
+      ),
+    )
+    rows.push(taskRow('Export: longest main-thread task', exportTask, 50))
+  }
+  for (const photo of intake ?? []) {
     rows.push(
       ratioRow(
         `Photo intake ${photo.key} JPEG: chosen → drawn (median)`,
@@ -125,16 +127,17 @@ export function figureRows({
     rows.push(taskRow(`Photo intake ${photo.key}: longest main-thread task`, photo.longestTask, 50))
   }
   const limit = 120 * 1024
-  rows.push(
-    row(
-      'First load: JS + CSS, gzipped',
-      kb(firstLoad.gzip),
-      '—',
-      null,
-      `≤ ${kb(limit)}`,
-      firstLoad.gzip <= limit,
-    ),
-  )
+  if (firstLoad)
+    rows.push(
+      row(
+        'First load: JS + CSS, gzipped',
+        kb(firstLoad.gzip),
+        '—',
+        null,
+        `≤ ${kb(limit)}`,
+        firstLoad.gzip <= limit,
+      ),
+    )
   rows.push(
     row(
       'Fonts precached',

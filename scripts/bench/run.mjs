@@ -26,6 +26,13 @@ import { buildAll, startServers } from './servers.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
+// `--only=export,intake` (groups: load, frames, export, gestures, intake; `gestures=sticker`
+// for one gesture) measures just those, prints them and leaves docs/benchmarks.md alone.
+const onlyArg = process.argv.find((a) => a.startsWith('--only='))
+const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null
+const gestureOnly = [...(only ?? [])].find((g) => g.startsWith('gestures='))?.slice('gestures='.length)
+const wanted = (group) =>
+  only === null || only.has(group) || (group === 'gestures' && gestureOnly !== undefined)
 const root = path.resolve(import.meta.dirname, '../..')
 const dist = path.join(root, 'dist')
 const started = Date.now()
@@ -43,24 +50,44 @@ try {
   browser = await launchBrowser()
   const version = browserVersion(browser)
 
-  step('first load')
-  const firstLoad = await measureFirstLoad(browser, servers.productionUrl, dist)
-  step('card frames: ours and Konva')
+  let firstLoad = null
+  if (wanted('load')) {
+    step('first load')
+    firstLoad = await measureFirstLoad(browser, servers.productionUrl, dist)
+  }
   const { page: benchPage, info: setup } = await openCardPage(browser, servers.benchUrl)
-  const frames = await measureFrames(benchPage)
-  const layerCosts = await measureLayerCosts(benchPage)
-  step('export')
-  const exports = await measureExports(benchPage)
-  const exportTask = await measureExportTasks(browser, benchPage)
-  const gestures = await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step)
-  step('photo intake')
-  const intake = await measureIntake(browser, benchPage, servers.appUrl)
+  let frames = null
+  let layerCosts = null
+  if (wanted('frames')) {
+    step('card frames: ours and Konva')
+    frames = await measureFrames(benchPage)
+    layerCosts = await measureLayerCosts(benchPage)
+  }
+  let exports = null
+  let exportTask = null
+  if (wanted('export')) {
+    step('export')
+    exports = await measureExports(benchPage)
+    exportTask = await measureExportTasks(browser, benchPage)
+  }
+  const gestures = wanted('gestures')
+    ? await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step, gestureOnly)
+    : null
+  let intake = null
+  if (wanted('intake')) {
+    step('photo intake')
+    intake = await measureIntake(browser, benchPage, servers.appUrl)
+  }
 
   const titles = Object.fromEntries(gestureList.map((g) => [g.key, g.title]))
   const results = { frames, layerCosts, exports, exportTask, gestures, intake, firstLoad, precache }
   const rows = figureRows({ ...results, gestureTitles: titles })
   const elapsedSeconds = (Date.now() - started) / 1000
   console.log(`\n${version}\n\n${textTable(rows)}\n`)
+  if (only !== null) {
+    console.log('--only: docs/benchmarks.md left as it was')
+    process.exit(failed(rows).length > 0 && !reportOnly ? 1 : 0)
+  }
   for (const photo of intake) {
     const m = photo.memory
     console.log(
