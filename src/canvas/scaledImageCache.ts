@@ -42,6 +42,34 @@ function deviceScale(ctx: CanvasRenderingContext2D): number {
 }
 
 /**
+ * The copy's size in device pixels for an image drawn `width` × `height` logical
+ * pixels at `scale`; null when it is too large to be worth a copy.
+ */
+export function scaledCopySize(
+  width: number,
+  height: number,
+  scale: number,
+): { readonly width: number; readonly height: number } | null {
+  const w = Math.max(1, Math.round(width * scale))
+  const h = Math.max(1, Math.round(height * scale))
+  return w * h > maxCopyPixels ? null : { width: w, height: h }
+}
+
+/** The image shrunk to `width` × `height` pixels; the decode worker makes the same copy. */
+export function makeScaledCopy(
+  image: CanvasImageSource,
+  width: number,
+  height: number,
+): OffscreenCanvas | null {
+  const copy = new OffscreenCanvas(width, height)
+  const copyCtx = copy.getContext('2d')
+  if (!copyCtx) return null
+  copyCtx.imageSmoothingQuality = 'high'
+  copyCtx.drawImage(image, 0, 0, width, height)
+  return copy
+}
+
+/**
  * The image shrunk to `width` × `height` logical pixels at the context's
  * current scale, or the image itself when no copy can be made.
  */
@@ -52,18 +80,13 @@ export function scaledImage(
   height: number,
 ): CanvasImageSource {
   if (typeof OffscreenCanvas === 'undefined') return image
-  const scale = deviceScale(ctx)
-  const w = Math.max(1, Math.round(width * scale))
-  const h = Math.max(1, Math.round(height * scale))
-  if (w * h > maxCopyPixels) return image
-  const key = `${w}x${h}`
+  const size = scaledCopySize(width, height, deviceScale(ctx))
+  if (size === null) return image
+  const key = `${size.width}x${size.height}`
   const cached = copies.get(image)?.get(key)
   if (cached) return cached
-  const copy = new OffscreenCanvas(w, h)
-  const copyCtx = copy.getContext('2d')
-  if (!copyCtx) return image
-  copyCtx.imageSmoothingQuality = 'high'
-  copyCtx.drawImage(image, 0, 0, w, h)
+  const copy = makeScaledCopy(image, size.width, size.height)
+  if (!copy) return image
   remember(image, key, copy)
   return copy
 }

@@ -2,6 +2,8 @@
 // where workers or their decoders are missing.
 import { debugLog } from '../app/debugLog'
 import { decodePhotoBlob, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
+import type { ScreenCopyHint } from '../canvas/photos/screenCopyHint'
+import { keepScaledCopy } from '../canvas/scaledImageCache'
 import type { DecodeReply, DecodeRequest } from './photoDecodeProtocol'
 import { WorkerClient, WorkerUnavailableError } from './workerClient'
 
@@ -18,14 +20,25 @@ export function warmPhotoDecoder(): void {
   if (workersAvailable()) decodeWorker.warm()
 }
 
-/** The file decoded with its long side at most `longSideBound`; null when empty; rejects when undecodable. */
-export async function decodePhoto(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
+/**
+ * The file decoded with its long side at most `longSideBound`; null when empty; rejects when undecodable.
+ * With `screenCopy`, the worker also makes the screen's copy of the photo at that size.
+ */
+export async function decodePhoto(
+  file: Blob,
+  longSideBound: number,
+  screenCopy: ScreenCopyHint | null = null,
+): Promise<PhotoImage | null> {
   if (!workersAvailable()) return decodePhotoBlob(file, longSideBound)
+  let reply: DecodeReply
   try {
-    return await decodeWorker.request({ file, longSideBound })
+    reply = await decodeWorker.request({ file, longSideBound, screenCopy })
   } catch (error) {
     if (!(error instanceof WorkerUnavailableError)) throw error
     debugLog(`[Home] photo decode worker unavailable, decoding on the main thread: ${error.message}`)
     return decodePhotoBlob(file, longSideBound)
   }
+  if (reply === null) return null
+  if (reply.screenCopy) keepScaledCopy(reply.image.bitmap, reply.screenCopy)
+  return reply.image
 }

@@ -2,6 +2,7 @@
 // never decodes.
 import { decodePhoto } from '../../workers/photoDecoder'
 import { loadPhotoImage, type PhotoImage } from './photoImage'
+import { screenCopyHint } from './screenCopyHint'
 
 /**
  * Long side of a display decode: the card is at most about 1125 device pixels
@@ -70,7 +71,7 @@ export interface EarlyDecode {
 
 /** Starts decoding a picked file for the screen at once, while it is still being stored. */
 export function startDisplayDecode(file: Blob): EarlyDecode {
-  const loading = decodePhoto(file, displayLongSide)
+  const loading = decodePhoto(file, displayLongSide, screenCopyHint())
   // Failures reach whoever loads the path; an unkept decode must not be an unhandled rejection.
   loading.catch(() => undefined)
   return {

@@ -1,3 +1,4 @@
+import { useRef } from 'react'
 import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
@@ -5,6 +6,7 @@ import { useEditorSelector, useEditorState } from '../../editor/useEditorSelecto
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import type { CardCommands } from '../../canvas/view/canvasFeatures'
 import { CardCanvasView } from '../../canvas/view/CardCanvasView'
+import { useScreenCopyHint } from './useScreenCopyHint'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
 
@@ -34,8 +36,10 @@ function LiveWelcomeCanvas({ editor }: { editor: EditorController }) {
 /** The canvas area: the card that export captures, or the welcome card before any photo. */
 export function HomeResultCard({ editor, commands, capture }: CardProps) {
   const photo = useEditorSelector(editor, hasPhoto)
+  const area = useRef<HTMLDivElement>(null)
+  useScreenCopyHint(area, editor)
   return (
-    <div className="result-card" data-testid="result-card" data-has-photo={photo}>
+    <div ref={area} className="result-card" data-testid="result-card" data-has-photo={photo}>
       {photo ? (
         <LiveCardCanvas editor={editor} commands={commands} capture={capture} />
       ) : (
