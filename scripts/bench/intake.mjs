@@ -92,7 +92,7 @@ async function oneIntake(browser, appUrl, file, { trace = false } = {}) {
 export async function measureIntake(browser, benchPage, appUrl) {
   const results = []
   for (const photo of intakePhotos) {
-    await makePhotoInPage(benchPage, photo.key, photo.width, photo.height, photo.seed)
+    await makePhotoInPage(benchPage, photo.key, photo.width, photo.height, photo.seed, photo.orientation)
     const buffer = await photoBytes(benchPage, photo.key)
     await benchPage.evaluate((key) => delete window.__benchPhotos[key], photo.key)
     const file = { name: `photo-${photo.key}.jpg`, mimeType: 'image/jpeg', buffer }

@@ -2,7 +2,7 @@
 // a gradient with fine grain all over, so the JPEG is as busy to decode as a photo.
 
 /** Runs inside the page: stores the JPEG as `window.__benchPhotos[key]` and answers its byte count. */
-async function makeBenchPhoto({ key, width, height, seed }) {
+async function makeBenchPhoto({ key, width, height, seed, orientation }) {
   let state = seed >>> 0
   const random = () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0
@@ -35,15 +35,53 @@ async function makeBenchPhoto({ key, width, height, seed }) {
   tileCtx.putImageData(grain, 0, 0)
   ctx.fillStyle = ctx.createPattern(tile, 'repeat')
   ctx.fillRect(0, 0, width, height)
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+  let blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+  if (orientation !== undefined) {
+    // An EXIF segment right after the start marker, as a camera writes it: a big-endian
+    // TIFF header and one IFD entry, Orientation (0x0112, SHORT).
+    const tiff = [
+      0x4d,
+      0x4d,
+      0,
+      42,
+      0,
+      0,
+      0,
+      8,
+      0,
+      1,
+      0x01,
+      0x12,
+      0,
+      3,
+      0,
+      0,
+      0,
+      1,
+      0,
+      orientation,
+      0,
+      0,
+      0,
+      0,
+      0,
+      0,
+    ]
+    const body = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff]
+    const length = body.length + 2
+    const app1 = new Uint8Array([0xff, 0xe1, length >> 8, length & 0xff, ...body])
+    blob = new Blob([blob.slice(0, 2), app1, blob.slice(2)], { type: 'image/jpeg' })
+  }
   window.__benchPhotos ??= {}
   window.__benchPhotos[key] = blob
   return blob.size
 }
 
 /** Makes the photo in the page; it stays there as `window.__benchPhotos[key]`. */
-export function makePhotoInPage(page, key, width, height, seed) {
-  return page.evaluate(`(${makeBenchPhoto.toString()})(${JSON.stringify({ key, width, height, seed })})`)
+export function makePhotoInPage(page, key, width, height, seed, orientation) {
+  return page.evaluate(
+    `(${makeBenchPhoto.toString()})(${JSON.stringify({ key, width, height, seed, orientation })})`,
+  )
 }
 
 /** The bytes of a photo made earlier in the page. */
@@ -66,4 +104,6 @@ export const documentPhotos = [
 export const intakePhotos = [
   { key: '12MP', width: 3000, height: 4000, seed: 5 },
   { key: '48MP', width: 6000, height: 8000, seed: 7 },
+  // As most phone photos are: stored landscape, shown portrait (EXIF orientation 6). Reported, no target.
+  { key: '12MP EXIF-6', width: 4000, height: 3000, seed: 5, orientation: 6, reportOnly: true },
 ]

@@ -45,6 +45,7 @@ function ratioRow(figure, ours, baseline, baselineName, limit) {
 }
 
 function taskRow(figure, longest, limit) {
+  if (limit === null) return row(figure, ms(longest), '—', null, '—', null)
   return row(figure, ms(longest), '—', null, `≤ ${limit} ms`, longest <= limit)
 }
 
@@ -121,10 +122,16 @@ export function figureRows({
         median(photo.ours),
         median(photo.baseline),
         'bare createImageBitmap',
-        1.0,
+        photo.reportOnly ? null : 1.0,
       ),
     )
-    rows.push(taskRow(`Photo intake ${photo.key}: longest main-thread task`, photo.longestTask, 50))
+    rows.push(
+      taskRow(
+        `Photo intake ${photo.key}: longest main-thread task`,
+        photo.longestTask,
+        photo.reportOnly ? null : 50,
+      ),
+    )
   }
   const limit = 120 * 1024
   if (firstLoad)
