@@ -22,6 +22,11 @@ export function keepScaledCopy(image: CanvasImageSource, copy: ScaledCopy): void
   remember(image, `${copy.width}x${copy.height}`, copy)
 }
 
+/** Drops the image's copies: the next draw makes its own (tests compare the two). */
+export function forgetScaledCopies(image: CanvasImageSource): void {
+  copies.delete(image)
+}
+
 function remember(image: CanvasImageSource, key: string, copy: ScaledCopy): void {
   let sizes = copies.get(image)
   if (!sizes) {

@@ -1,11 +1,11 @@
 // The WebCodecs decoder, where the browser has one: it can decode a JPEG
-// straight at a reduced size. Chromium's decoder applies the EXIF orientation
-// to some decodes of a file and not to others, so a photo stored turned or
-// flipped goes to createImageBitmap, which always applies it.
+// straight at a reduced size. A photo stored turned or flipped is turned upright
+// here (orientFrame), as the decoder's own bitmaps do not always apply it.
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
 import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
 import { readFileHeader } from '../canvas/photos/imageSize'
+import { orientedBitmap } from './orientFrame'
 
 /** Below this the decoder's own scale would leave the screen short of pixels. */
 function minimumLongSide(target: PixelSize): number {
@@ -24,7 +24,7 @@ async function imageDecoderTakes(type: string): Promise<boolean> {
 export async function decodeWithImageDecoder(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
   if (file.size === 0) return null
   const header = await readFileHeader(file)
-  if (header === null || header.orientation !== 1 || !(await imageDecoderTakes(file.type))) {
+  if (header === null || !(await imageDecoderTakes(file.type))) {
     return decodePhotoBlob(file, longSideBound)
   }
   const size = orientedSize(header)
@@ -48,8 +48,15 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
   try {
     // A JPEG decodes straight at a scale of eighths near the target, the cheapest decode
     // there is: taken as it is when that fits, scaled down when the decoder cannot scale.
-    const longSide = Math.max(image.displayWidth, image.displayHeight)
+    // The stored pixels' size: the frame's display size may or may not be turned.
+    const stored = image.visibleRect ?? { width: image.codedWidth, height: image.codedHeight }
+    const longSide = Math.max(stored.width, stored.height)
     if (longSide < minimumLongSide(target)) return await decodePhotoBlob(file, longSideBound)
+    if (header.orientation !== 1) {
+      // Rare enough (a turned photo the decoder could not scale to fit) to take the long way.
+      if (longSide > longSideBound) return await decodePhotoBlob(file, longSideBound)
+      return photoImage(await orientedBitmap(image, header.orientation), size)
+    }
     const bitmap = await createImageBitmap(
       image,
       longSide <= longSideBound

@@ -72,19 +72,23 @@ test('a picked photo is first drawn from the decode worker’s copy, pixel for p
   page,
 }) => {
   await page.addInitScript(countCopiesMadeHere)
-  await page.goto('./')
+  await page.goto('./?e2e')
   const photo = await busyJpeg(page, 1800, 2400)
   await page.evaluate(() => ((window as unknown as { copiesMadeHere: number }).copiesMadeHere = 0))
   await pickThrough(page, '导入图片', photo)
   const picked = await drawnCard(page)
   expect(picked.copiesMadeHere).toBe(0)
 
-  // Reopened, the stored photo decodes without a hint and the screen shrinks it itself.
+  // The same decoded photo, its copy made on this thread by the next frame.
   await expect
     .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', LAST_SESSION_KEY))
     .toContain('imagePath')
-  await page.reload()
-  const reopened = await drawnCard(page)
-  expect(reopened.copiesMadeHere).toBeGreaterThan(0)
-  expect(reopened.digest).toBe(picked.digest)
+  await page.evaluate(async (key) => {
+    const path = (JSON.parse(localStorage.getItem(key) ?? '{}') as { imagePath: string }).imagePath
+    await window.__appTest?.photos.forgetScreenCopies(path)
+    window.dispatchEvent(new Event('resize'))
+  }, LAST_SESSION_KEY)
+  const redrawn = await drawnCard(page)
+  expect(redrawn.copiesMadeHere).toBe(1)
+  expect(redrawn.digest).toBe(picked.digest)
 })

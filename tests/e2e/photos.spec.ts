@@ -190,3 +190,47 @@ test('a saved PNG is downloaded under a tessaly file name', async ({ page }) => 
   for await (const chunk of stream) chunks.push(chunk as Buffer)
   expect([...Buffer.concat(chunks)]).toEqual([0x89, 0x50, 0x4e, 0x47])
 })
+
+test('every EXIF orientation decodes for the screen as the browser itself turns the photo', async ({
+  page,
+}) => {
+  // Odd sizes, so a frame padded to whole blocks or turned about the wrong corner shows.
+  // The marks differ in lightness only: decoders may smooth colour edges differently.
+  const stored = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(61, 45)
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no 2d context')
+    const gradient = g.createLinearGradient(0, 0, 61, 45)
+    gradient.addColorStop(0, '#b0a090')
+    gradient.addColorStop(1, '#8090a0')
+    g.fillStyle = gradient
+    g.fillRect(0, 0, 61, 45)
+    g.fillStyle = '#000'
+    g.fillRect(0, 0, 20, 9)
+    g.fillStyle = '#fff'
+    g.fillRect(50, 30, 11, 15)
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })
+    return Array.from(new Uint8Array(await blob.arrayBuffer()))
+  })
+  for (const orientation of [1, 2, 3, 4, 5, 6, 7, 8]) {
+    const bytes = Array.from(withExifOrientation(Uint8Array.from(stored), orientation))
+    const { ours, reference } = await page.evaluate(async (data) => {
+      const photos = window.__appTest?.photos
+      if (!photos) throw new Error('no test hooks')
+      const file = new Blob([Uint8Array.from(data)], { type: 'image/jpeg' })
+      const path = await photos.putPhoto(file)
+      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
+      const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')
+      if (!ctx) throw new Error('no 2d context')
+      ctx.drawImage(bitmap, 0, 0)
+      const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height)
+      return {
+        ours: await photos.displayPixels(path),
+        reference: { width: pixels.width, height: pixels.height, data: [...pixels.data] },
+      }
+    }, bytes)
+    expect([orientation, ours?.width, ours?.height]).toEqual([orientation, reference.width, reference.height])
+    const worst = Math.max(...reference.data.map((value, i) => Math.abs(value - (ours?.data[i] ?? -999))))
+    expect([orientation, worst <= 12]).toEqual([orientation, true])
+  }
+})

@@ -2,6 +2,7 @@
 // the host channel and photo decoding, answered as plain values.
 import { appControlChannel } from '../../platform/host/methodChannel'
 import { deletePhoto, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
+import { forgetScaledCopies } from '../scaledImageCache'
 import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
 import { loadExportImage } from './exportImage'
 import { ImageColorData } from './imageColorData'
@@ -26,6 +27,10 @@ export interface PhotoTestHooks {
   /** Decodes for the screen, reports the sizes, and evicts again. */
   displayImage(path: string): Promise<DecodedPhotoSize | null>
   exportImage(path: string, neededLongSide: number): Promise<DecodedPhotoSize | null>
+  /** Forgets the copies made of the path's screen decode, so the card's next frame makes its own. */
+  forgetScreenCopies(path: string): Promise<void>
+  /** Decodes for the screen and answers the bitmap's RGBA pixels, and evicts again. */
+  displayPixels(path: string): Promise<{ width: number; height: number; data: number[] } | null>
 }
 
 function sizes(image: PhotoImage | null): DecodedPhotoSize | null {
@@ -43,6 +48,23 @@ export const photoTestHooks: PhotoTestHooks = {
   async displayImage(path) {
     try {
       return sizes(await loadDisplayImage(path))
+    } finally {
+      evictDisplayImage(path)
+    }
+  },
+  async forgetScreenCopies(path) {
+    const image = await loadDisplayImage(path)
+    if (image) forgetScaledCopies(image.bitmap)
+  },
+  async displayPixels(path) {
+    try {
+      const image = await loadDisplayImage(path)
+      if (image === null) return null
+      const { width, height } = image.bitmap
+      const ctx = new OffscreenCanvas(width, height).getContext('2d')
+      if (!ctx) return null
+      ctx.drawImage(image.bitmap, 0, 0)
+      return { width, height, data: [...ctx.getImageData(0, 0, width, height).data] }
     } finally {
       evictDisplayImage(path)
     }
