@@ -86,7 +86,25 @@ async function renderJob(
   }
 }
 
-serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job }) => {
+/** The frame's pixels as they are, handed to the canvas without a copy, as PNG. */
+async function encodeFrame(frame: ImageBitmap): Promise<CardExportResult> {
+  const canvas = new OffscreenCanvas(frame.width, frame.height)
+  const ctx = canvas.getContext('bitmaprenderer')
+  if (ctx === null) {
+    frame.close()
+    throw new Error('this worker has no OffscreenCanvas bitmap renderer')
+  }
+  ctx.transferFromImageBitmap(frame)
+  try {
+    return { png: await canvas.convertToBlob({ type: 'image/png' }), log: [] }
+  } finally {
+    canvas.width = 0
+    canvas.height = 0
+  }
+}
+
+serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job, frame }) => {
+  if (frame !== undefined) return { result: await encodeFrame(frame) }
   if (job === null) {
     await loadWorkerFonts(fonts)
     return { result: { png: null, log: [] } }

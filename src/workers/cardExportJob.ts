@@ -81,6 +81,8 @@ export interface CardExportRequest {
   readonly fonts: Readonly<Record<string, string>>
   /** Null only loads the fonts, ahead of the first export. */
   readonly job: CardExportJob | null
+  /** A card drawn already (the screen's frame): only encoded, in place of `job`. */
+  readonly frame?: ImageBitmap
 }
 
 export interface CardExportResult {

@@ -188,3 +188,15 @@ export async function renderCardPngInWorker(input: WorkerExportInput): Promise<B
   for (const line of result.log) debugLog(line)
   return result.png
 }
+
+/** The screen's frame encoded as PNG by the export worker: this thread only takes a snapshot of it. */
+export async function encodeFrameInWorker(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  const frame = await createImageBitmap(canvas)
+  try {
+    const result = await exportWorker.request({ fonts: {}, job: null, frame }, [frame])
+    return result.png
+  } finally {
+    // Moved to the worker it is closed already; left here when the worker refused it.
+    frame.close()
+  }
+}
