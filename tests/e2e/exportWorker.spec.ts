@@ -119,7 +119,7 @@ test('the worker exports decorations, stickers, CJK texts and a zoomed photo pix
   expect(console.filter((line) => line.includes('export image decode failed'))).toEqual([])
 })
 
-test("the screen's frame, encoded as it is, holds byte for byte what the export worker renders", async ({
+test("the screen's frame, encoded as it is, and the worker's exports from the bitmaps it keeps hold byte for byte what a render gives", async ({
   page,
 }) => {
   await openApp(page)
@@ -132,11 +132,23 @@ test("the screen's frame, encoded as it is, holds byte for byte what the export 
   const fromScreen = await exportPng(page)
   await page.evaluate(() => window.__appTest?.exports.useScreenFrame(false))
   const fromWorker = await exportPng(page)
+  // The worker keeps the bitmaps of the last export: one more sticker, and it draws
+  // from those it kept and the one sent anew.
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  await page.getByRole('button', { name: '贴纸 3', exact: true }).click()
+  await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  const again = await exportPng(page)
+  await page.evaluate(() => window.__appTest?.exports.useWorker(false))
+  const fromMain = await exportPng(page)
 
-  expect(await page.evaluate(() => window.__appTest?.exports.paths())).toEqual(['screen', 'worker'])
+  const paths = await page.evaluate(() => window.__appTest?.exports.paths())
+  expect(paths).toEqual(['screen', 'worker', 'worker', 'main'])
   const result = await comparePngs(page, fromScreen, fromWorker, [[HEART.x * 3, HEART.y * 3]])
   expect(result.sizes).toEqual([1125, 1170, 1125, 1170])
   expect(result.differing).toBe(0)
   const [heart = []] = result.colors
   expect(heart.map((v, k) => Math.abs(v - (HEART_BROWN[k] ?? 0)) <= 40)).toEqual([true, true, true])
+  const later = await comparePngs(page, again, fromMain, [])
+  expect(later.differing).toBe(0)
+  expect((await comparePngs(page, again, fromWorker, [])).differing).toBeGreaterThan(0)
 })
