@@ -126,12 +126,11 @@ async function encodeFrame(frame: ImageBitmap): Promise<CardExportResult> {
   }
 }
 
-serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job, frame, put }) => {
+serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job, frame, put, drop }) => {
   if (frame !== undefined) return { result: await encodeFrame(frame) }
-  if (put !== undefined) {
-    keep(put.id, put.bitmap)
-    return { result: { png: null, log: [] } }
-  }
+  if (put !== undefined) keep(put.id, put.bitmap)
+  if (drop === true) keepOnly([])
+  if (put !== undefined || drop === true) return { result: { png: null, log: [] } }
   if (job === null) {
     await loadWorkerFonts(fonts)
     return { result: { png: null, log: [] } }

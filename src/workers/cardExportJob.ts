@@ -89,6 +89,8 @@ export interface CardExportRequest {
   readonly frame?: ImageBitmap
   /** A bitmap for the worker to keep under `id`, in place of `job`; kept while jobs name it. */
   readonly put?: { readonly id: BitmapId; readonly bitmap: ImageBitmap }
+  /** True frees every bitmap the worker keeps, in place of `job`. */
+  readonly drop?: boolean
 }
 
 export interface CardExportResult {

@@ -70,6 +70,25 @@ const held = new WorkerBitmaps(async (id, bitmap) => {
   await exportWorker.request({ fonts: {}, job: null, put: { id, bitmap } }, [bitmap])
 })
 
+// The kept bitmaps double the photos' and pictures' memory: after a while without
+// an export the worker lets them go, and the next export sends them again.
+const keepBitmapsMs = 60_000
+let dropTimer: ReturnType<typeof setTimeout> | null = null
+
+function keepBitmapsForNow(): void {
+  if (dropTimer !== null) clearTimeout(dropTimer)
+  dropTimer = null
+}
+
+function dropKeptBitmapsLater(): void {
+  keepBitmapsForNow()
+  dropTimer = setTimeout(() => {
+    dropTimer = null
+    held.dropped()
+    exportWorker.request({ fonts: {}, job: null, drop: true }).catch(() => {})
+  }, keepBitmapsMs)
+}
+
 /** The worker's copy of the image; the screen keeps its own. */
 function bitmapOf(image: CanvasImageSource): Promise<BitmapId> {
   return held.idOf(image)
@@ -159,6 +178,8 @@ export interface WorkerExportInput {
 /** The card as a PNG rendered by the export worker; rejects when the worker cannot do it. */
 export async function renderCardPngInWorker(input: WorkerExportInput): Promise<Blob | null> {
   const { scene, paths, source, pixelRatio, needed, shown } = input
+  // Nothing is dropped while this export sends and names its bitmaps.
+  keepBitmapsForNow()
   const d = scene.document
   const [main, secondary, drawn] = await Promise.all([
     photoSource(paths.main, scene.photos.main, shown.main, needed.main),
@@ -195,6 +216,7 @@ export async function renderCardPngInWorker(input: WorkerExportInput): Promise<B
     return result.png
   } finally {
     held.keepOnly(jobBitmaps(job))
+    dropKeptBitmapsLater()
   }
 }
 

@@ -37,7 +37,7 @@ describe('WorkerBitmaps', () => {
     expect(mostInFlight).toBe(1)
   })
 
-  it('sends an image again once a job no longer named it (the worker dropped it)', async () => {
+  it('sends an image again once the worker dropped it: not named by the last job, or all let go', async () => {
     const [a, b] = [image('a'), image('b')]
     const idA = await bitmaps.idOf(a)
     const idB = await bitmaps.idOf(b)
@@ -45,6 +45,10 @@ describe('WorkerBitmaps', () => {
     expect(await bitmaps.idOf(b)).toBe(idB)
     expect(await bitmaps.idOf(a)).toBe(idA)
     expect(sent.map((s) => s.id)).toEqual([idA, idB, idA])
+    // Once the worker let go of everything, each is sent again, under its id.
+    bitmaps.dropped()
+    expect(await bitmaps.idOf(b)).toBe(idB)
+    expect(sent.map((s) => s.id)).toEqual([idA, idB, idA, idB])
   })
 
   it('a failed send is tried again next time', async () => {

@@ -48,4 +48,9 @@ export class WorkerBitmaps {
   keepOnly(ids: readonly BitmapId[]): void {
     this.held = new Set(ids)
   }
+
+  /** The worker has let go of everything (what is asked for next is sent again). */
+  dropped(): void {
+    this.held = new Set()
+  }
 }

@@ -140,15 +140,18 @@ test("the screen's frame, encoded as it is, and the worker's exports from the bi
   const again = await exportPng(page)
   await page.evaluate(() => window.__appTest?.exports.useWorker(false))
   const fromMain = await exportPng(page)
+  // Without the worker the screen's frame is encoded here.
+  await page.evaluate(() => window.__appTest?.exports.useScreenFrame(true))
+  const fromScreenHere = await exportPng(page)
 
   const paths = await page.evaluate(() => window.__appTest?.exports.paths())
-  expect(paths).toEqual(['screen', 'worker', 'worker', 'main'])
+  expect(paths).toEqual(['screen', 'worker', 'worker', 'main', 'screen'])
   const result = await comparePngs(page, fromScreen, fromWorker, [[HEART.x * 3, HEART.y * 3]])
   expect(result.sizes).toEqual([1125, 1170, 1125, 1170])
   expect(result.differing).toBe(0)
   const [heart = []] = result.colors
   expect(heart.map((v, k) => Math.abs(v - (HEART_BROWN[k] ?? 0)) <= 40)).toEqual([true, true, true])
-  const later = await comparePngs(page, again, fromMain, [])
-  expect(later.differing).toBe(0)
+  expect((await comparePngs(page, again, fromMain, [])).differing).toBe(0)
+  expect((await comparePngs(page, fromScreenHere, fromMain, [])).differing).toBe(0)
   expect((await comparePngs(page, again, fromWorker, [])).differing).toBeGreaterThan(0)
 })
