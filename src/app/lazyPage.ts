@@ -1,6 +1,7 @@
 // Pages besides the editor live in their own chunks. A push waits for the page's chunk
 // and only then shows the page, so no empty page covers the editor meanwhile (taps
 // while it loads join the same push); once the chunk is there, a push is immediate.
+import { lazyPart } from './lazyPart'
 import { appNavigator, type Page } from './navigator'
 
 export interface LazyPage<T> {
@@ -10,26 +11,19 @@ export interface LazyPage<T> {
 }
 
 export function lazyPage<T>(load: () => Promise<() => Page<T>>): LazyPage<T> {
-  let make: (() => Page<T>) | null = null
-  let loading: Promise<() => Page<T>> | null = null
+  const chunk = lazyPart(load)
   let pending: Promise<T | undefined> | null = null
-  const fetchChunk = () =>
-    (loading ??= load().then(
-      (loaded) => (make = loaded),
-      (error: unknown) => {
-        loading = null
-        throw error
-      },
-    ))
   return {
     push() {
+      const make = chunk.current()
       if (make !== null) return appNavigator.push(make())
-      pending ??= fetchChunk()
+      pending ??= chunk
+        .load()
         .then((loaded) => appNavigator.push(loaded()))
         .finally(() => (pending = null))
       return pending
     },
-    preload: () => fetchChunk().then(() => undefined),
+    preload: () => chunk.load().then(() => undefined),
   }
 }
 

@@ -15,6 +15,9 @@ import { draftsPageLoader, minePageLoader } from '../lazyPages'
 import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
 import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
 import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
+import { preloadEditSheets } from './EditorOverlays'
+import { preloadCardCanvas } from './HomeResultCard'
+import { preloadToolPanels } from './toolPanels'
 
 export interface HomeEditor {
   readonly editor: EditorController
@@ -63,6 +66,13 @@ export function createHomeEditor(): HomeEditor {
       },
     },
   })
-  preloadWhenIdle([draftsPageLoader.preload, minePageLoader.preload, preloadColorPickerCard])
+  preloadWhenIdle([
+    preloadCardCanvas,
+    preloadToolPanels,
+    preloadEditSheets,
+    draftsPageLoader.preload,
+    minePageLoader.preload,
+    preloadColorPickerCard,
+  ])
   return { editor, capture }
 }
