@@ -1,6 +1,7 @@
 // Pages besides the editor live in their own chunks. A push waits for the page's chunk
 // and only then shows the page, so no empty page covers the editor meanwhile (taps
 // while it loads join the same push); once the chunk is there, a push is immediate.
+import { withMoreIcons } from './iconOutlines'
 import { lazyPart } from './lazyPart'
 import { appNavigator, type Page } from './navigator'
 
@@ -11,7 +12,8 @@ export interface LazyPage<T> {
 }
 
 export function lazyPage<T>(load: () => Promise<() => Page<T>>): LazyPage<T> {
-  const chunk = lazyPart(load)
+  // Pages show icons beyond the editor's first screen: those come with the page.
+  const chunk = lazyPart(withMoreIcons(load))
   let pending: Promise<T | undefined> | null = null
   return {
     push() {

@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react'
+import { withMoreIcons } from '../app/iconOutlines'
 import { lazyPart, useLazyPart } from '../app/lazyPart'
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
@@ -8,10 +9,12 @@ import type { HomeDecorationItemOverride } from '../model'
 import './decorationEditSheet.css'
 
 // The sheet is in its own chunk: it shows once that is here (fetched on idle after start).
-const editSheet = lazyPart(() =>
-  import('./DecorationEditSheet').then(
-    ({ DecorationEditSheet }) =>
-      (props: ComponentProps<typeof DecorationEditSheet>) => <DecorationEditSheet {...props} />,
+const editSheet = lazyPart(
+  withMoreIcons(() =>
+    import('./DecorationEditSheet').then(
+      ({ DecorationEditSheet }) =>
+        (props: ComponentProps<typeof DecorationEditSheet>) => <DecorationEditSheet {...props} />,
+    ),
   ),
 )
 

@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react'
+import { withMoreIcons } from '../app/iconOutlines'
 import { lazyPart, useLazyPart } from '../app/lazyPart'
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import { selectedStickerItem, stickerEditorShown } from '../editor/commands/stickers'
@@ -7,10 +8,12 @@ import { sameView } from '../editor/sameView'
 import { useEditorSelector, type EditorStore } from '../editor/useEditorSelector'
 
 // The sheet is in its own chunk: it shows once that is here (fetched on idle after start).
-const editSheet = lazyPart(() =>
-  import('./StickerEditSheet').then(
-    ({ StickerEditSheet }) =>
-      (props: ComponentProps<typeof StickerEditSheet>) => <StickerEditSheet {...props} />,
+const editSheet = lazyPart(
+  withMoreIcons(() =>
+    import('./StickerEditSheet').then(
+      ({ StickerEditSheet }) =>
+        (props: ComponentProps<typeof StickerEditSheet>) => <StickerEditSheet {...props} />,
+    ),
   ),
 )
 

@@ -4,6 +4,7 @@
 // panel is in its own, fetched when the browser is idle after the editor starts or
 // when its page is chosen first.
 import type { ReactNode } from 'react'
+import { withMoreIcons } from '../../app/iconOutlines'
 import { lazyPart, loadedPart, type LazyPart } from '../../app/lazyPart'
 import type { CreationMode } from '../../model'
 import type { ToolPanelProps } from '../../panels/common/toolPanelProps'
@@ -11,28 +12,28 @@ import { BackgroundToolPanel } from '../../panels/background/BackgroundToolPanel
 
 export type RenderPanel = (props: ToolPanelProps) => ReactNode
 
+/** A panel in its own chunk, which shows with its icons. */
+const panelChunk = (load: () => Promise<RenderPanel>) => lazyPart(withMoreIcons(load))
+
 export const toolPanels: Readonly<Record<CreationMode, LazyPart<RenderPanel>>> = {
   background: loadedPart((props) => <BackgroundToolPanel {...props} />),
-  colorBlock: lazyPart(() =>
-    import('../../panels/colorBlock/ColorBlockToolPanel').then(
-      ({ ColorBlockToolPanel }) =>
-        (props: ToolPanelProps) => <ColorBlockToolPanel {...props} />,
-    ),
+  colorBlock: panelChunk(() =>
+    import('../../panels/colorBlock/ColorBlockToolPanel').then(({ ColorBlockToolPanel }) => (props) => (
+      <ColorBlockToolPanel {...props} />
+    )),
   ),
-  decoration: lazyPart(() =>
-    import('../../panels/decoration/DecorationToolPanel').then(
-      ({ DecorationToolPanel }) =>
-        (props: ToolPanelProps) => <DecorationToolPanel {...props} />,
-    ),
+  decoration: panelChunk(() =>
+    import('../../panels/decoration/DecorationToolPanel').then(({ DecorationToolPanel }) => (props) => (
+      <DecorationToolPanel {...props} />
+    )),
   ),
-  sticker: lazyPart(() =>
-    import('../../panels/sticker/HomeStickerPanel').then(
-      ({ HomeStickerPanel }) =>
-        (props: ToolPanelProps) => <HomeStickerPanel {...props} />,
-    ),
+  sticker: panelChunk(() =>
+    import('../../panels/sticker/HomeStickerPanel').then(({ HomeStickerPanel }) => (props) => (
+      <HomeStickerPanel {...props} />
+    )),
   ),
-  text: lazyPart(() =>
-    import('../../panels/text/HomeTextPanel').then(({ HomeTextPanel }) => (props: ToolPanelProps) => (
+  text: panelChunk(() =>
+    import('../../panels/text/HomeTextPanel').then(({ HomeTextPanel }) => (props) => (
       <HomeTextPanel {...props} />
     )),
   ),
