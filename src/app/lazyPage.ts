@@ -31,9 +31,17 @@ export function lazyPage<T>(load: () => Promise<() => Page<T>>): LazyPage<T> {
 
 /** Fetches chunks when the browser is next idle (after the editor's first frames), so the first tap finds them. */
 export function preloadWhenIdle(preloads: readonly (() => Promise<unknown>)[]): void {
-  const run = () => {
+  whenIdle(() => {
     for (const preload of preloads) void preload().catch(() => {})
+  })
+}
+
+/** Runs `task` when the browser is next idle (within 2 s); returns the cancel. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 })
+    return () => cancelIdleCallback(id)
   }
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 1000)
+  const timer = setTimeout(task, 1000)
+  return () => clearTimeout(timer)
 }

@@ -1,5 +1,6 @@
 import { LightDialog } from '../../app/lightDialog'
 import { preloadWhenIdle } from '../../app/lazyPage'
+import { lazyPart } from '../../app/lazyPart'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { createDraftClaim } from '../../editor/draftClaim'
@@ -12,9 +13,7 @@ import { preloadColorPickerCard } from '../../panels/colorPicker/LazyColorPicker
 import { browserLocks } from '../../platform/webLocks'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { draftsPageLoader, minePageLoader } from '../lazyPages'
-import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
-import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
-import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
+import type * as EditorDialogsModule from './dialogs/editorDialogs'
 import { preloadEditSheets } from './EditorOverlays'
 import { preloadCardCanvas } from './HomeResultCard'
 import { preloadToolPanels } from './toolPanels'
@@ -24,6 +23,15 @@ export interface HomeEditor {
   /** The canvas area that export captures. */
   readonly capture: CaptureBoundary
 }
+
+// The dialogs are in a chunk of their own, fetched on idle after start; one asked for
+// before that opens once the chunk is there.
+type EditorDialogs = typeof EditorDialogsModule
+const dialogs = lazyPart<EditorDialogs>(() => import('./dialogs/editorDialogs'))
+const dialog =
+  <T>(show: (loaded: EditorDialogs) => Promise<T>) =>
+  (): Promise<T> =>
+    dialogs.load().then(show)
 
 let gestureActive: (() => boolean) | null = null
 
@@ -50,12 +58,12 @@ export function createHomeEditor(): HomeEditor {
       pickPhoto: () => photoLibraryService.pickPhoto(),
       getBool: (key) => prefs.getBool(key),
       setBool: (key, value) => prefs.setBool(key, value),
-      showPermissionNotice: showPhotoPermissionNotice,
-      showPlacementDialog: showSecondaryImagePlacementDialog,
+      showPermissionNotice: dialog((d) => d.showPhotoPermissionNotice()),
+      showPlacementDialog: dialog((d) => d.showSecondaryImagePlacementDialog()),
     },
     exports: {
-      showExportOptions: showExportOptionsDialog,
-      showPostExportOptions: showPostExportOptionsDialog,
+      showExportOptions: dialog((d) => d.showExportOptionsDialog()),
+      showPostExportOptions: dialog((d) => d.showPostExportOptionsDialog()),
       prepareSavePhotoPermission: () => photoLibraryService.prepareSavePhotoPermission(),
       savePngToGallery: (png, live) => photoLibraryService.savePngToGallery(png, live),
       capture: (pixelRatio) => capture.capture(pixelRatio),
@@ -70,6 +78,7 @@ export function createHomeEditor(): HomeEditor {
     preloadCardCanvas,
     preloadToolPanels,
     preloadEditSheets,
+    dialogs.load,
     draftsPageLoader.preload,
     minePageLoader.preload,
     preloadColorPickerCard,
