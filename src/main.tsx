@@ -8,7 +8,6 @@ import { showMessageBar } from './app/messageBar'
 import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
 import { openPhotoStore } from './platform/photoStore/photoStore'
-import { warmPhotoDecoder } from './workers/photoDecoder'
 
 // Set by the build: true only in the test build (`vite build --mode e2e`), so
 // the shipped bundle holds no test hooks at all (not even the modules they import).
@@ -19,9 +18,9 @@ async function start(): Promise<void> {
   if (__APP_TEST_BUILD__) (await import('./app/testHooks')).installTestHooks(window)
   setStorageNoticeSink(showMessageBar)
   registerServiceWorker()
-  // Ready before the first pick: a pick then stores and decodes at once.
+  // Ready before the first pick: a pick then stores and decodes at once. (The decode
+  // worker starts once the editor has shown: see createHomeEditor.)
   openPhotoStore()
-  warmPhotoDecoder()
 
   await main(() => {
     const container = document.getElementById('root')

@@ -12,6 +12,7 @@ import { preferences } from '../../platform/preferences'
 import { preloadColorPickerCard } from '../../panels/colorPicker/LazyColorPickerCard'
 import { browserLocks } from '../../platform/webLocks'
 import { photoLibraryService } from '../../services/photoLibraryService'
+import { warmPhotoDecoder } from '../../workers/photoDecoder'
 import { draftsPageLoader, minePageLoader } from '../lazyPages'
 import type * as EditorDialogsModule from './dialogs/editorDialogs'
 import { preloadEditSheets } from './EditorOverlays'
@@ -82,6 +83,8 @@ export function createHomeEditor(): HomeEditor {
     draftsPageLoader.preload,
     minePageLoader.preload,
     preloadColorPickerCard,
+    // Ready before the first pick (a restored photo starts it at once).
+    async () => warmPhotoDecoder(),
   ])
   return { editor, capture }
 }
