@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } fr
 import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorState } from '../../editor/editorState'
+import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
 import type { GestureEvent, PointerInput } from '../gestureRecognizer'
@@ -17,6 +18,7 @@ import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './
 import { PointerGestures } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
+import { screenFrameOf, type ScreenFrame } from './screenFrame'
 import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { writeLayoutData } from './layoutData'
@@ -61,11 +63,13 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
+  // The last full frame while it is still what the canvas shows, for the export.
+  const shownRef = useRef<ScreenFrame | null>(null)
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
   // The export's photo paths, and what it paints the layers from, as this render has them.
-  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers'> | null>(null)
+  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers' | 'frame'> | null>(null)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
   const recognizerOptions = canvasRecognizerOptions({
@@ -102,6 +106,7 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
       gestureLayers.drop()
       layout = renderCard(ctx, scene, options)
       canvas.dataset.frame = 'full'
+      shownRef.current = screenFrameOf(canvas, scene, options, iconFontsReady())
     } else {
       layout = gestureLayers.render(ctx, scene, options, moving, support)
       canvas.dataset.frame = `gesture-${gestureLayers.lastFrame}`
@@ -111,6 +116,7 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
   }, [])
 
   const requestDraw = useCallback(() => {
+    shownRef.current = null
     if (frameRef.current === null) frameRef.current = requestAnimationFrame(draw)
   }, [draw])
   // Pictures and fonts that arrive change the drawing without changing any input.
@@ -204,7 +210,9 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
     () => {
       const scene = sceneRef.current
       const exported = exportRef.current
-      return scene && exported ? { scene, layers: paintRef.current, ...exported } : null
+      return scene && exported
+        ? { scene, layers: paintRef.current, frame: shownRef.current, ...exported }
+        : null
     },
     () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
