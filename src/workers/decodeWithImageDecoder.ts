@@ -1,6 +1,6 @@
 // The WebCodecs decoder, where the browser has one: it can decode a JPEG
 // straight at a reduced size. A photo stored turned or flipped is turned upright
-// here (orientFrame), as the decoder's own bitmaps do not always apply it.
+// here (orientFrame) where the frame says so, as the decoder's own bitmaps do not always apply it.
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
 import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
@@ -15,6 +15,12 @@ function minimumLongSide(target: PixelSize): number {
 async function imageDecoderTakes(type: string): Promise<boolean> {
   if (typeof ImageDecoder === 'undefined' || type === '') return false
   return ImageDecoder.isTypeSupported(type).catch(() => false)
+}
+
+/** True when the frame reports a turn or flip still to apply to its pixels. */
+function framePixelsStored(frame: VideoFrame): boolean {
+  const { rotation, flip } = frame as { rotation?: unknown; flip?: unknown }
+  return (typeof rotation === 'number' && rotation !== 0) || flip === true
 }
 
 /**
@@ -55,7 +61,13 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
     if (header.orientation !== 1) {
       // Rare enough (a turned photo the decoder could not scale to fit) to take the long way.
       if (longSide > longSideBound) return await decodePhotoBlob(file, longSideBound)
-      return photoImage(await orientedBitmap(image, header.orientation), size)
+      // Turned here only where the frame says its pixels are the stored ones (Chromium gives
+      // it a rotation or flip); Firefox hands back pixels already upright, without saying so.
+      // Elsewhere, or when the pixels cannot be copied out, createImageBitmap turns the file.
+      const turned = framePixelsStored(image)
+        ? await orientedBitmap(image, header.orientation).catch(() => null)
+        : null
+      return turned === null ? await decodePhotoBlob(file, longSideBound) : photoImage(turned, size)
     }
     const bitmap = await createImageBitmap(
       image,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { withExifOrientation } from '../fixtures/exifJpeg'
+import { withExifOrientation } from '../fixtures/exifJpeg.mjs'
 
 // Photo store, host picker and photo decoding in the real browser, through the
 // `window.__appTest.photos` hooks of a page opened with "?e2e".

@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { createCanvas } from '@napi-rs/canvas'
+import { withExifOrientation } from '../fixtures/exifJpeg.mjs'
 import { openFirefox } from './firefox/firefoxEngine.mjs'
 import { runMainPath, sessionOnlyNotice, steps } from './mainPath.mjs'
 import { startServers } from './servers.mjs'
@@ -33,16 +34,24 @@ function stepLog(name, page) {
   }
 }
 
-/** 300 × 400, four coloured quadrants: red, green / blue, yellow. */
-function writeQuadrantPhoto(file) {
-  const canvas = createCanvas(300, 400)
+/**
+ * Shown 300 × 400, four coloured quadrants: red, green / blue, yellow. `turned`: stored
+ * 400 × 300 with EXIF orientation 6, as most phone cameras write a portrait photo.
+ */
+function writeQuadrantPhoto(file, { turned = false } = {}) {
+  const [width, height] = turned ? [400, 300] : [300, 400]
+  const canvas = createCanvas(width, height)
   const ctx = canvas.getContext('2d')
-  const colors = ['#ff0000', '#00ff00', '#0000ff', '#ffff00']
+  // Stored a quarter turn back, so that turning it clockwise shows the same card.
+  const colors = turned
+    ? ['#00ff00', '#ffff00', '#ff0000', '#0000ff']
+    : ['#ff0000', '#00ff00', '#0000ff', '#ffff00']
   colors.forEach((color, i) => {
     ctx.fillStyle = color
-    ctx.fillRect((i % 2) * 150, Math.floor(i / 2) * 200, 150, 200)
+    ctx.fillRect((i % 2) * (width / 2), Math.floor(i / 2) * (height / 2), width / 2, height / 2)
   })
-  writeFileSync(file, canvas.encodeSync('jpeg', 95))
+  const jpeg = canvas.encodeSync('jpeg', 95)
+  writeFileSync(file, turned ? withExifOrientation(jpeg, 6) : jpeg)
 }
 
 function failOnConsoleErrors(page) {
@@ -97,11 +106,12 @@ async function webkitRuns({ url, photo, workDir }) {
   }
 }
 
-async function firefoxRuns({ url, photo, workDir }) {
+// Firefox decodes with WebCodecs, where a photo stored turned is turned upright by the app.
+async function firefoxRuns({ url, turnedPhoto, workDir }) {
   await withPage(
     'firefox',
     () => openFirefox({ workDir: path.join(workDir, 'firefox') }),
-    (page) => runMainPath(page, { url, photo, log: stepLog('firefox', page) }),
+    (page) => runMainPath(page, { url, photo: turnedPhoto, log: stepLog('firefox', page) }),
   )
 }
 
@@ -117,12 +127,14 @@ const failed = []
 try {
   const photo = path.join(workDir, 'photo.jpg')
   writeQuadrantPhoto(photo)
+  const turnedPhoto = path.join(workDir, 'photo-turned.jpg')
+  writeQuadrantPhoto(turnedPhoto, { turned: true })
   const servers = await startServers(workDir)
   logger('servers')(`app on ${servers.url}`)
   try {
     for (const name of names) {
       try {
-        await engines[name]({ url: servers.url, photo, workDir })
+        await engines[name]({ url: servers.url, photo, turnedPhoto, workDir })
         logger(name)('passed')
       } catch (error) {
         failed.push(name)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exifOrientationSegment } from '../../../tests/fixtures/exifJpeg'
+import { exifOrientationSegment } from '../../../tests/fixtures/exifJpeg.mjs'
 import { orientedSize, readImageHeader } from './imageHeader'
 
 const u16 = (v: number) => [v >> 8, v & 0xff]
