@@ -1,10 +1,11 @@
 import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
-import { useEditorSelector, useEditorState } from '../../editor/useEditorSelector'
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import type { CardCommands } from '../../canvas/view/canvasFeatures'
 import { CardCanvasView } from '../../canvas/view/CardCanvasView'
+import { sameCardRender } from '../../canvas/view/cardRenderFields'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
 
@@ -14,10 +15,23 @@ interface CardProps {
   readonly capture: CaptureBoundary
 }
 
-/** The card draws the whole document, so it alone follows every change. */
+const wholeState = (state: EditorState) => state
+
+/**
+ * The card draws the whole document, but renders again only for what its render reads;
+ * it takes every other change (each move of a drag) from the store itself.
+ */
 function LiveCardCanvas({ editor, commands, capture }: CardProps) {
-  const state = useEditorState(editor)
-  return <CardCanvasView state={state} current={editor.getState} commands={commands} capture={capture} />
+  const state = useEditorSelector(editor, wholeState, sameCardRender)
+  return (
+    <CardCanvasView
+      state={state}
+      current={editor.getState}
+      subscribe={editor.subscribe}
+      commands={commands}
+      capture={capture}
+    />
+  )
 }
 
 const welcomeView = (state: EditorState) => ({
