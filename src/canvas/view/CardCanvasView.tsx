@@ -195,7 +195,8 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     applyRef.current = applyState
     applyState(current())
   })
-  useEffect(
+  // Subscribed before the first paint, so that no change slips in between.
+  useLayoutEffect(
     () =>
       subscribe(() => {
         const now = current()
