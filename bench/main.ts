@@ -2,6 +2,8 @@
 // each call runs one batch of timed repetitions and answers the times in ms.
 import { renderCard, type CardLayers } from '../src/canvas/renderCard'
 import { renderCardPng } from '../src/canvas/view/renderCardPng'
+import { screenFrameOf, type ScreenFrame } from '../src/canvas/view/screenFrame'
+import { iconFontsReady } from '../src/decorations/iconFonts'
 import { homeDraftToJson } from '../src/drafts/draftCodec'
 import { stringifyJson } from '../src/drafts/jsonWriter'
 import { automaticItemsFor } from '../src/decorations/generateDecorations'
@@ -10,6 +12,8 @@ import { cardLayerGeometry, cardLayout, type CardScene } from '../src/canvas/car
 import { loadCardFixture, type CardFixture } from './cardFixture'
 import { draggedSticker, draggedText, heavyDraft } from './heavyDocument'
 import { withExportPhases } from './exportPhases'
+import { addDebugLogSink } from '../src/app/debugLog'
+import { exportPathLog } from '../src/workers/exportPath'
 import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
@@ -37,17 +41,24 @@ export interface BenchPage {
    * first: where a frame's time goes.
    */
   layerCosts(pixelRatio: number, count: number): { layer: string; ms: number }[]
-  /** Alternating whole exports and bare PNG encodes of the same pixels. */
+  /**
+   * Round robin: the app's export (the card view's frame on screen, as after the
+   * export's own redraw without selections), the same export rendered anew in the
+   * worker (as where the screen's frame cannot be used), and a bare PNG encode of the same pixels.
+   */
   exports(count: number): Promise<{
     ours: number[]
-    /** Of each export, the time spent in its photo decodes. */
+    anew: number[]
+    /** Of each export, the time spent in createImageBitmap on this thread (decodes, snapshots). */
     decoding: number[]
     decodes: number
     baseline: number[]
     bytes: number
+    /** Which way each kind of export went: "screen", "worker" or "main". */
+    paths: { ours: string; anew: string }
   }>
-  /** One export on its own, for the trace of its main-thread tasks. */
-  exportOnce(): Promise<void>
+  /** One export on its own, for the trace of its main-thread tasks; `anew` without the screen's frame. */
+  exportOnce(anew: boolean): Promise<void>
   /** Mean difference per colour channel (0–255) between the two renderers' frames. */
   difference(pixelRatio: number): number
   /** The heavy document as the app stores it, for the given photo paths. */
@@ -115,6 +126,41 @@ async function timedAsync(run: () => Promise<unknown>): Promise<number> {
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/png'))
 }
+
+const exportRatio = 3
+let screen: ScreenFrame | null = null
+
+/** The card view's canvas as the export finds it: its last full frame, drawn by the same renderer at ratio 3. */
+function screenFrame(): ScreenFrame | null {
+  const { scene, layers } = need()
+  if (screen !== null) return screen
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.round(scene.size.width * exportRatio)
+  canvas.height = Math.round(scene.size.height * exportRatio)
+  canvas.dataset.renderer = 'screen@3'
+  document.getElementById('frames')?.append(canvas)
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('no 2d context')
+  const options = { pixelRatio: exportRatio, layers }
+  renderCard(ctx, scene, options)
+  screen = screenFrameOf(canvas, scene, options, iconFontsReady())
+  return screen
+}
+
+/** The export the app runs, with the export worker and, unless `anew`, the screen's frame. */
+async function appExport(anew: boolean): Promise<Blob> {
+  const { scene, layers, paths, state, units } = need()
+  const source = { state, units }
+  const png = await renderCardPng(scene, paths, layers, exportRatio, source, anew ? null : screenFrame())
+  if (png === null) throw new Error('the export produced nothing')
+  return png
+}
+
+/** Where the last export went, from the app's own debug line. */
+const pathLines: string[] = []
+addDebugLogSink((line) => {
+  if (line.startsWith(exportPathLog)) pathLines.push(line.slice(exportPathLog.length))
+})
 
 const bench: BenchPage = {
   async setup(main, secondary) {
@@ -201,8 +247,8 @@ const bench: BenchPage = {
   },
 
   async exports(count) {
-    const { scene, layers, paths } = need()
-    const pixelRatio = 3
+    const { scene, layers } = need()
+    const pixelRatio = exportRatio
     // The baseline encodes the very pixels the export produces.
     const same = document.createElement('canvas')
     same.width = Math.round(scene.size.width * pixelRatio)
@@ -212,27 +258,29 @@ const bench: BenchPage = {
     renderCard(ctx, scene, { pixelRatio, layers, transparentWhereCheckerboard: true })
     const times = {
       ours: [] as number[],
+      anew: [] as number[],
       decoding: [] as number[],
       decodes: 0,
       baseline: [] as number[],
       bytes: 0,
+      paths: { ours: '', anew: '' },
     }
     for (let i = 0; i < count; i++) {
-      const { result, phases } = await withExportPhases(() => renderCardPng(scene, paths, layers, pixelRatio))
-      if (result === null) throw new Error('the export produced nothing')
+      const { result, phases } = await withExportPhases(() => appExport(false))
       times.ours.push(phases.total)
       times.decoding.push(phases.decoding)
       times.decodes = phases.decodes
       times.bytes = result.size
+      times.paths.ours = pathLines.at(-1) ?? ''
+      times.anew.push(await timedAsync(() => appExport(true)))
+      times.paths.anew = pathLines.at(-1) ?? ''
       times.baseline.push(await timedAsync(() => pngOf(same)))
     }
     return times
   },
 
-  async exportOnce() {
-    const { scene, layers, paths } = need()
-    if ((await renderCardPng(scene, paths, layers, 3)) === null)
-      throw new Error('the export produced nothing')
+  async exportOnce(anew) {
+    await appExport(anew)
   },
 
   difference(pixelRatio) {

@@ -51,17 +51,20 @@ export async function measureLayerCosts(page) {
 
 export const TRACED_EXPORTS = 3
 
-/** The longest main-thread task of the page over a few exports on their own (after a warm-up), in ms. */
-export async function measureExportTasks(browser, page) {
-  const marker = 'bench-export'
-  await page.evaluate(() => window.bench.exportOnce())
+/**
+ * The longest main-thread task of the page over a few exports on their own (after a
+ * warm-up), in ms: the app's export, and with `anew` the export rendered in the worker.
+ */
+export async function measureExportTasks(browser, page, anew) {
+  const marker = `bench-export${anew ? '-anew' : ''}`
+  await page.evaluate((a) => window.bench.exportOnce(a), anew)
   const { events } = await traced(browser, page, () =>
     page.evaluate(
-      async ([stamp, n]) => {
+      async ([stamp, n, a]) => {
         console.timeStamp(stamp)
-        for (let i = 0; i < n; i++) await window.bench.exportOnce()
+        for (let i = 0; i < n; i++) await window.bench.exportOnce(a)
       },
-      [marker, TRACED_EXPORTS],
+      [marker, TRACED_EXPORTS, anew],
     ),
   )
   return longestTask(events, marker)

@@ -112,7 +112,17 @@ export function figureRows({
         1.2,
       ),
     )
-    rows.push(taskRow('Export: longest main-thread task', exportTask, 50))
+    rows.push(taskRow('Export: longest main-thread task', exportTask.ours, 50))
+    rows.push(
+      ratioRow(
+        'Export rendered anew in the worker (median)',
+        median(exports.anew),
+        median(exports.baseline),
+        'bare toBlob',
+        null,
+      ),
+    )
+    rows.push(taskRow('Export rendered anew: longest main-thread task', exportTask.anew, 50))
   }
   for (const photo of intake ?? []) {
     rows.push(

@@ -67,12 +67,16 @@ export function markdownReport({
   const exportPhases = markdownTable(
     ['phase', 'median'],
     [
-      [`${exports.decodes} photo decodes (createImageBitmap at export size)`, ms(median(exports.decoding))],
       [
-        'everything else (render, raster, PNG encode)',
+        `${exports.decodes} createImageBitmap on the main thread (the screen's frame taken)`,
+        ms(median(exports.decoding)),
+      ],
+      [
+        'everything else (to the worker, PNG encode, back)',
         ms(median(exports.ours.map((t, i) => t - exports.decoding[i]))),
       ],
-      ['whole export', ms(median(exports.ours))],
+      [`whole export (${exports.paths.ours})`, ms(median(exports.ours))],
+      [`export rendered anew (${exports.paths.anew})`, ms(median(exports.anew))],
       ['bare toBlob of the same pixels', ms(median(exports.baseline))],
     ],
   )
@@ -149,10 +153,14 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   of the first touch \`pointermove\` the frame answers (coalesced moves each count), so time spent
   waiting behind a busy renderer is in. EventLatency is Chromium's own input-to-presentation time
   of each \`TOUCH_MOVED\`, read from a trace (categories cc, benchmark, input) of every run.
-- **Export**: \`renderCardPng\` of the document at pixel ratio 3 (1125 × 1170, photos decoded again
-  from the photo store at export size) against \`toBlob('image/png')\` of a canvas of the same size
-  holding the same card pixels, alternately, ${counts.exports} times after ${counts.exportWarmup} warm-ups. PNG: ${kb(exports.bytes)}.
-  The longest main-thread task: the page's \`RunTask\` events in a trace of ${counts.tracedExports} exports on their own.
+- **Export**: \`renderCardPng\` of the document at pixel ratio 3 (1125 × 1170) as the app calls it:
+  with the export worker and the card view's last full frame (a page canvas of the export's size
+  drawn by \`renderCard\` at ratio 3, as the export's own redraw without selections leaves it on a
+  375-wide phone at device scale 3), so the worker encodes that frame; and the same export
+  rendered anew in the worker without the frame (as on other screens, or with a photo decoded
+  again for the export). Both against \`toBlob('image/png')\` of a canvas holding the same card
+  pixels, round robin, ${counts.exports} times after ${counts.exportWarmup} warm-ups. PNG: ${kb(exports.bytes)}.
+  The longest main-thread task: the page's \`RunTask\` events in a trace of ${counts.tracedExports} exports on their own, of each kind.
 - **Photo intake**: the built app in a fresh phone context per run; "导入图片", the photo notice,
   then Playwright's \`setFiles\` with a JPEG made by the browser (OffscreenCanvas.convertToBlob).
   Timed from the file input's \`change\` to the painted frame of the first card draw of a

@@ -68,7 +68,10 @@ try {
   if (wanted('export')) {
     step('export')
     exports = await measureExports(benchPage)
-    exportTask = await measureExportTasks(browser, benchPage)
+    exportTask = {
+      ours: await measureExportTasks(browser, benchPage, false),
+      anew: await measureExportTasks(browser, benchPage, true),
+    }
   }
   const gestures = wanted('gestures')
     ? await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step, gestureOnly)

@@ -1,5 +1,7 @@
 import './iconFonts.css'
+import { moreIconOutlines } from './iconOutlines'
 import { ICON_VIEW_BOX, iconPaths } from './iconPaths'
+import { useLazyPart } from './lazyPart'
 import './icon.css'
 
 export type IconStyle = 'regular' | 'round' | 'outlined'
@@ -13,7 +15,9 @@ const fontClass: Record<IconStyle, string> = {
 /**
  * A Material icon by name, sized in CSS pixels (or any CSS length). Decorative unless labelled.
  * The icons of the pages are drawn from their outlines (iconPaths.ts), so that no icon font
- * has to arrive before they show; any other name is drawn by the font's ligature.
+ * has to arrive before they show; any other name is drawn by the font's ligature. The
+ * outlines beyond the first screen's come in a chunk of their own, which the parts that
+ * show them load first (withMoreIcons); an icon shown before keeps its place until then.
  */
 export function Icon({
   name,
@@ -26,8 +30,10 @@ export function Icon({
   color?: string
   style?: IconStyle
 }) {
-  const path = iconPaths[`${style}/${name}`]
-  if (path !== undefined) {
+  const key = `${style}/${name}`
+  const more = useLazyPart(moreIconOutlines, !(key in iconPaths))
+  const path = iconPaths[key] ?? more?.[key]
+  if (path !== undefined || more === null) {
     return (
       <svg
         className="app-icon"
@@ -37,7 +43,7 @@ export function Icon({
         data-icon={name}
         style={{ fontSize: size, color }}
       >
-        <path d={path} fill="currentColor" />
+        {path !== undefined && <path d={path} fill="currentColor" />}
       </svg>
     )
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { moreIconOutlines } from './iconOutlines'
 import { lazyPage } from './lazyPage'
 import { appNavigator, type Page } from './navigator'
 
@@ -9,6 +10,9 @@ function deferred<T>() {
 }
 
 describe('a page in its own chunk', () => {
+  // A page waits for the icon outlines too: here they are in already.
+  beforeAll(() => moreIconOutlines.load())
+
   it('shows once its chunk is there, once for taps made meanwhile, and at once from then on', async () => {
     const chunk = deferred<() => Page<string>>()
     let loads = 0

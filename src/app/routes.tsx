@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react'
 import { MainPage } from '../screens/main/MainPage'
+import { withMoreIcons } from './iconOutlines'
 import type { RouteTable } from './navigator'
 import type { RouteName } from './routeNames'
 
@@ -9,7 +10,9 @@ export const INITIAL_ROUTE: RouteName = '/startup'
 // (its import starts when the route table is installed) and the settings page on demand.
 const startupModule = () => import('../screens/startup/StartupSupportPage')
 const StartupSupportPage = lazy(() => startupModule().then((m) => ({ default: m.StartupSupportPage })))
-const MinePage = lazy(() => import('../screens/mine/MinePage').then((m) => ({ default: m.MinePage })))
+const MinePage = lazy(
+  withMoreIcons(() => import('../screens/mine/MinePage').then((m) => ({ default: m.MinePage }))),
+)
 
 const loaded = (page: ReactNode) => <Suspense fallback={null}>{page}</Suspense>
 

@@ -1,8 +1,29 @@
 import { originPoint, rectFromOriginSize, rectHeight, rectWidth, type Rect, type Size } from './geometry'
 
-/** Narrows the context's clip to the rectangle; undone by the caller's restore. */
+/**
+ * Narrows the context's clip to the rectangle; undone by the caller's restore.
+ * Under a transform without rotation the edges are rounded to whole device pixels:
+ * a page canvas antialiases a clip edge and an OffscreenCanvas does not, and on whole
+ * pixels both cut alike, so the screen and the export hold the same pixels.
+ */
 export function clipToRect(ctx: CanvasRenderingContext2D, rect: Rect): void {
   ctx.beginPath()
+  // Contexts that record the drawing in tests may have no transform to read or set.
+  const m =
+    typeof ctx.getTransform === 'function' && typeof ctx.setTransform === 'function'
+      ? ctx.getTransform()
+      : null
+  if (m !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+    const left = Math.round(m.a * rect.left + m.e)
+    const top = Math.round(m.d * rect.top + m.f)
+    const right = Math.round(m.a * rect.right + m.e)
+    const bottom = Math.round(m.d * rect.bottom + m.f)
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.rect(left, top, Math.max(0, right - left), Math.max(0, bottom - top))
+    ctx.clip()
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f)
+    return
+  }
   ctx.rect(rect.left, rect.top, rectWidth(rect), rectHeight(rect))
   ctx.clip()
 }

@@ -1,10 +1,24 @@
+import type { ComponentProps } from 'react'
+import { withMoreIcons } from '../app/iconOutlines'
+import { lazyPart, useLazyPart } from '../app/lazyPart'
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
 import type { EditorState } from '../editor/editorState'
 import { useEditorSelector, type EditorStore } from '../editor/useEditorSelector'
 import type { HomeDecorationItemOverride } from '../model'
-import { DecorationEditSheet } from './DecorationEditSheet'
 import './decorationEditSheet.css'
+
+// The sheet is in its own chunk: it shows once that is here (fetched on idle after start).
+const editSheet = lazyPart(
+  withMoreIcons(() =>
+    import('./DecorationEditSheet').then(
+      ({ DecorationEditSheet }) =>
+        (props: ComponentProps<typeof DecorationEditSheet>) => <DecorationEditSheet {...props} />,
+    ),
+  ),
+)
+
+export const preloadDecorationEditSheet = () => editSheet.load()
 
 const editTarget = (state: EditorState) =>
   state.creationMode === 'decoration' ? state.decorationEditTarget : null
@@ -48,16 +62,17 @@ export function DecorationEditOverlay({
   readonly actions: DecorationSheetActions
 }) {
   const target = useEditorSelector(store, editTarget, sameLook)
-  if (target === null) return null
+  const sheet = useLazyPart(editSheet, target !== null)
+  if (target === null || sheet === null) return null
   return (
     <BelowCanvasRegion>
       <div className="decoration-edit-closer" aria-hidden="true" onClick={() => actions.close()} />
-      <DecorationEditSheet
-        item={target.item}
-        itemKey={`${target.source}:${target.item.id}`}
-        onChange={(override) => actions.change(override)}
-        onDelete={() => actions.delete()}
-      />
+      {sheet({
+        item: target.item,
+        itemKey: `${target.source}:${target.item.id}`,
+        onChange: (override) => actions.change(override),
+        onDelete: () => actions.delete(),
+      })}
     </BelowCanvasRegion>
   )
 }

@@ -1,9 +1,23 @@
+import type { ComponentProps } from 'react'
+import { withMoreIcons } from '../app/iconOutlines'
+import { lazyPart, useLazyPart } from '../app/lazyPart'
 import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
 import { selectedStickerItem, stickerEditorShown } from '../editor/commands/stickers'
 import type { EditorState } from '../editor/editorState'
 import { sameView } from '../editor/sameView'
 import { useEditorSelector, type EditorStore } from '../editor/useEditorSelector'
-import { StickerEditSheet } from './StickerEditSheet'
+
+// The sheet is in its own chunk: it shows once that is here (fetched on idle after start).
+const editSheet = lazyPart(
+  withMoreIcons(() =>
+    import('./StickerEditSheet').then(
+      ({ StickerEditSheet }) =>
+        (props: ComponentProps<typeof StickerEditSheet>) => <StickerEditSheet {...props} />,
+    ),
+  ),
+)
+
+export const preloadStickerEditSheet = () => editSheet.load()
 
 // The sheet shows size and rotation only: moving the sticker leaves it as it is.
 const sheetView = (state: EditorState) => {
@@ -27,7 +41,8 @@ export function StickerEditOverlay({
   readonly actions: StickerSheetActions
 }) {
   const item = useEditorSelector(store, sheetView, sameView)
-  if (item === null) return null
+  const sheet = useLazyPart(editSheet, item !== null)
+  if (item === null || sheet === null) return null
   return (
     <BelowCanvasRegion>
       <div
@@ -37,11 +52,11 @@ export function StickerEditOverlay({
         onClick={() => actions.close()}
       />
       <div className="sticker-edit-placement">
-        <StickerEditSheet
-          item={item}
-          onSizeChange={(sizePercent) => actions.update({ sizePercent })}
-          onRotationChange={(rotationDegrees) => actions.update({ rotationDegrees })}
-        />
+        {sheet({
+          item,
+          onSizeChange: (sizePercent) => actions.update({ sizePercent }),
+          onRotationChange: (rotationDegrees) => actions.update({ rotationDegrees }),
+        })}
       </div>
     </BelowCanvasRegion>
   )

@@ -1,38 +1,65 @@
 // Renders an exported card on an OffscreenCanvas and encodes it as PNG, off the
-// main thread: the same renderer as the screen, from bitmaps moved here.
+// main thread: the same renderer as the screen, from bitmaps moved here and kept
+// while the jobs name them.
 import type { CardPhoto, CardScene } from '../canvas/cardScene'
 import { decodePhotoBlob } from '../canvas/photos/decodePhotoBlob'
 import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
 import { renderCard } from '../canvas/renderCard'
 import { keepScaledCopy } from '../canvas/scaledImageCache'
 import { reviveColorBlock } from './reviveRecords'
-import type { CardExportJob, CardExportRequest, CardExportResult, ExportPhotoSource } from './cardExportJob'
+import {
+  jobBitmaps,
+  mapJobBitmaps,
+  type BitmapId,
+  type CardExportJob,
+  type CardExportRequest,
+  type CardExportResult,
+  type ExportPhotoSource,
+} from './cardExportJob'
 import { exportCardLayers } from './exportCardLayers'
 import { loadWorkerFonts } from './workerFonts'
 import { serveRequests } from './workerScope'
 
+const kept = new Map<BitmapId, ImageBitmap>()
+
+function keep(id: BitmapId, bitmap: ImageBitmap): void {
+  kept.get(id)?.close()
+  kept.set(id, bitmap)
+}
+
+function keptBitmap(id: BitmapId): ImageBitmap {
+  const bitmap = kept.get(id)
+  if (bitmap === undefined) throw new Error(`the export worker holds no bitmap ${id}`)
+  return bitmap
+}
+
+/** Frees what the last job did not name. */
+function keepOnly(ids: readonly BitmapId[]): void {
+  const named = new Set(ids)
+  for (const [id, bitmap] of kept) {
+    if (named.has(id)) continue
+    bitmap.close()
+    kept.delete(id)
+  }
+}
+
 interface Drawable {
   readonly photo: CardPhoto | null
-  readonly bitmaps: readonly ImageBitmap[]
+  /** A decode made for this export alone, closed after it. */
+  readonly fresh: ImageBitmap | null
 }
 
 async function drawable(source: ExportPhotoSource | null, log: string[]): Promise<Drawable> {
-  if (source === null || typeof source === 'string') return { photo: source, bitmaps: [] }
+  if (source === null || typeof source === 'string') return { photo: source, fresh: null }
   if (source.kind === 'shown') {
     for (const copy of source.copies) keepScaledCopy(source.bitmap, copy)
-    return {
-      photo: { image: source.bitmap, aspectRatio: source.aspectRatio },
-      bitmaps: [source.bitmap, ...source.copies],
-    }
+    return { photo: { image: source.bitmap, aspectRatio: source.aspectRatio }, fresh: null }
   }
-  const shown = { photo: { image: source.shown, aspectRatio: source.aspectRatio }, bitmaps: [source.shown] }
+  const shown = { photo: { image: source.shown, aspectRatio: source.aspectRatio }, fresh: null }
   try {
     const image = await decodePhotoBlob(source.file, exportDecodeBound(source.longSide))
     if (image === null) return shown
-    return {
-      photo: { image: image.bitmap, aspectRatio: source.aspectRatio },
-      bitmaps: [image.bitmap, source.shown],
-    }
+    return { photo: { image: image.bitmap, aspectRatio: source.aspectRatio }, fresh: image.bitmap }
   } catch (error) {
     log.push(
       `[Home] export image decode failed, using the screen image: ${String(error instanceof Error ? error.message : error)}`,
@@ -75,21 +102,42 @@ async function renderJob(
     const png = await canvas.convertToBlob({ type: 'image/png' })
     return { png, log }
   } finally {
-    for (const bitmap of [...main.bitmaps, ...secondary.bitmaps]) bitmap.close()
-    for (const picture of Object.values(job.layers.pictures)) {
-      if (picture === 'broken') continue
-      picture.bitmap.close()
-      for (const copy of picture.copies) copy.close()
-    }
+    main.fresh?.close()
+    secondary.fresh?.close()
     canvas.width = 0
     canvas.height = 0
   }
 }
 
-serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job }) => {
+/** The frame's pixels as they are, handed to the canvas without a copy, as PNG. */
+async function encodeFrame(frame: ImageBitmap): Promise<CardExportResult> {
+  const canvas = new OffscreenCanvas(frame.width, frame.height)
+  const ctx = canvas.getContext('bitmaprenderer')
+  if (ctx === null) {
+    frame.close()
+    throw new Error('this worker has no OffscreenCanvas bitmap renderer')
+  }
+  ctx.transferFromImageBitmap(frame)
+  try {
+    return { png: await canvas.convertToBlob({ type: 'image/png' }), log: [] }
+  } finally {
+    canvas.width = 0
+    canvas.height = 0
+  }
+}
+
+serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job, frame, put, drop }) => {
+  if (frame !== undefined) return { result: await encodeFrame(frame) }
+  if (put !== undefined) keep(put.id, put.bitmap)
+  if (drop === true) keepOnly([])
+  if (put !== undefined || drop === true) return { result: { png: null, log: [] } }
   if (job === null) {
     await loadWorkerFonts(fonts)
     return { result: { png: null, log: [] } }
   }
-  return { result: await renderJob(job, fonts) }
+  try {
+    return { result: await renderJob(mapJobBitmaps(job, keptBitmap), fonts) }
+  } finally {
+    keepOnly(jobBitmaps(job))
+  }
 })

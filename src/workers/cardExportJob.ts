@@ -1,5 +1,6 @@
 // One export as it travels to the export worker: plain fields, edit records
-// (rebuilt there) and bitmaps moved over without a copy.
+// (rebuilt there) and bitmaps, which the worker keeps between exports: a job names
+// them by id (`B` is `number` on the way) and the worker puts its bitmaps in.
 import type { CardDocument, CardViewState } from '../canvas/cardScene'
 import type { Size } from '../canvas/geometry'
 import type {
@@ -11,13 +12,16 @@ import type {
 } from '../model'
 import type { Cloned } from './reviveRecords'
 
+/** A bitmap the worker holds, by the id it was sent under. */
+export type BitmapId = number
+
 /** A photo as the export draws it. */
-export type ExportPhotoSource =
+export type ExportPhotoSource<B = ImageBitmap> =
   /** The screen's decode is large enough; `copies` are the screen's shrunk copies of it. */
   | {
       readonly kind: 'shown'
-      readonly bitmap: ImageBitmap
-      readonly copies: readonly ImageBitmap[]
+      readonly bitmap: B
+      readonly copies: readonly B[]
       readonly aspectRatio: number
     }
   /** Decoded anew for the export's size; the screen's decode stands in when that fails. */
@@ -25,16 +29,16 @@ export type ExportPhotoSource =
       readonly kind: 'decode'
       readonly file: Blob
       readonly longSide: number
-      readonly shown: ImageBitmap
+      readonly shown: B
       readonly aspectRatio: number
     }
   | 'loading'
   | 'broken'
 
-export interface ExportPicture {
-  readonly bitmap: ImageBitmap
+export interface ExportPicture<B = ImageBitmap> {
+  readonly bitmap: B
   /** The screen's shrunk copies of the picture, so the worker draws from the very same pixels. */
-  readonly copies: readonly ImageBitmap[]
+  readonly copies: readonly B[]
   readonly width: number
   readonly height: number
 }
@@ -50,7 +54,7 @@ export interface UnitFactors {
 }
 
 /** What the layers over the photos paint, and whether each shows its selection. */
-export interface ExportLayerInput {
+export interface ExportLayerInput<B = ImageBitmap> {
   /** The main photo's path, from which the decoration pattern derives. */
   readonly decorationKey: string
   readonly stickersOperable: boolean
@@ -63,16 +67,16 @@ export interface ExportLayerInput {
   readonly textSettings: Cloned<HomeTextSettings>
   readonly units: UnitFactors
   /** Sticker pictures by asset path; a path not listed is still loading (nothing is drawn). */
-  readonly pictures: Readonly<Record<string, ExportPicture | 'broken'>>
+  readonly pictures: Readonly<Record<string, ExportPicture<B> | 'broken'>>
 }
 
-export interface CardExportJob {
+export interface CardExportJob<B = ImageBitmap> {
   readonly size: Size
   readonly document: Cloned<CardDocument>
   readonly view: CardViewState
   readonly spFactor: number
-  readonly photos: { readonly main: ExportPhotoSource; readonly secondary: ExportPhotoSource | null }
-  readonly layers: ExportLayerInput
+  readonly photos: { readonly main: ExportPhotoSource<B>; readonly secondary: ExportPhotoSource<B> | null }
+  readonly layers: ExportLayerInput<B>
   readonly pixelRatio: number
 }
 
@@ -80,7 +84,13 @@ export interface CardExportRequest {
   /** Icon font files by family, loaded into the worker before it draws. */
   readonly fonts: Readonly<Record<string, string>>
   /** Null only loads the fonts, ahead of the first export. */
-  readonly job: CardExportJob | null
+  readonly job: CardExportJob<BitmapId> | null
+  /** A card drawn already (the screen's frame): only encoded, in place of `job`. */
+  readonly frame?: ImageBitmap
+  /** A bitmap for the worker to keep under `id`, in place of `job`; kept while jobs name it. */
+  readonly put?: { readonly id: BitmapId; readonly bitmap: ImageBitmap }
+  /** True frees every bitmap the worker keeps, in place of `job`. */
+  readonly drop?: boolean
 }
 
 export interface CardExportResult {
@@ -89,16 +99,33 @@ export interface CardExportResult {
   readonly log: readonly string[]
 }
 
-/** Every bitmap of the job, to move it to the worker. */
-export function jobBitmaps(job: CardExportJob): ImageBitmap[] {
-  const photoBitmaps = (source: ExportPhotoSource | null) =>
-    source === null || typeof source === 'string'
-      ? []
-      : source.kind === 'shown'
-        ? [source.bitmap, ...source.copies]
-        : [source.shown]
-  const pictures = Object.values(job.layers.pictures).flatMap((p) =>
-    p === 'broken' ? [] : [p.bitmap, ...p.copies],
+/** The job with each bitmap looked up by `lookUp` (ids to bitmaps, or the other way). */
+export function mapJobBitmaps<A, B>(job: CardExportJob<A>, lookUp: (bitmap: A) => B): CardExportJob<B> {
+  const photo = (source: ExportPhotoSource<A> | null): ExportPhotoSource<B> | null => {
+    if (source === null || typeof source === 'string') return source
+    if (source.kind === 'shown')
+      return { ...source, bitmap: lookUp(source.bitmap), copies: source.copies.map(lookUp) }
+    return { ...source, shown: lookUp(source.shown) }
+  }
+  const pictures = Object.fromEntries(
+    Object.entries(job.layers.pictures).map(([path, p]) => [
+      path,
+      p === 'broken' ? p : { ...p, bitmap: lookUp(p.bitmap), copies: p.copies.map(lookUp) },
+    ]),
   )
-  return [...photoBitmaps(job.photos.main), ...photoBitmaps(job.photos.secondary), ...pictures]
+  return {
+    ...job,
+    photos: { main: photo(job.photos.main) ?? 'loading', secondary: photo(job.photos.secondary) },
+    layers: { ...job.layers, pictures },
+  }
+}
+
+/** Every bitmap the job names. */
+export function jobBitmaps<B>(job: CardExportJob<B>): B[] {
+  const found: B[] = []
+  mapJobBitmaps(job, (bitmap) => {
+    found.push(bitmap)
+    return bitmap
+  })
+  return found
 }

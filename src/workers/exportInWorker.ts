@@ -10,6 +10,7 @@ import type { EditorState } from '../editor/editorState'
 import { stickerPictures } from '../stickers/stickerPictures'
 import {
   jobBitmaps,
+  type BitmapId,
   type CardExportJob,
   type CardExportRequest,
   type CardExportResult,
@@ -18,6 +19,7 @@ import {
   type ExportPicture,
 } from './cardExportJob'
 import { iconFontFiles } from './iconFontFiles'
+import { WorkerBitmaps } from './workerBitmaps'
 import { WorkerClient } from './workerClient'
 
 /** What the card's layers are painted from besides the scene. */
@@ -64,14 +66,37 @@ export function warmExportWorker(): void {
   })
 }
 
-/** A bitmap of the image for the worker to own; the screen keeps its own. */
-function bitmapOf(image: CanvasImageSource): Promise<ImageBitmap> {
-  return createImageBitmap(image as ImageBitmapSource)
+const held = new WorkerBitmaps(async (id, bitmap) => {
+  await exportWorker.request({ fonts: {}, job: null, put: { id, bitmap } }, [bitmap])
+})
+
+// The kept bitmaps double the photos' and pictures' memory: after a while without
+// an export the worker lets them go, and the next export sends them again.
+const keepBitmapsMs = 60_000
+let dropTimer: ReturnType<typeof setTimeout> | null = null
+
+function keepBitmapsForNow(): void {
+  if (dropTimer !== null) clearTimeout(dropTimer)
+  dropTimer = null
 }
 
-/** The screen's shrunk copies of the image, as bitmaps for the worker. */
-function copiesOf(image: CanvasImageSource): Promise<ImageBitmap[]> {
-  return Promise.all(scaledCopiesOf(image).map((copy) => createImageBitmap(copy)))
+function dropKeptBitmapsLater(): void {
+  keepBitmapsForNow()
+  dropTimer = setTimeout(() => {
+    dropTimer = null
+    held.dropped()
+    exportWorker.request({ fonts: {}, job: null, drop: true }).catch(() => {})
+  }, keepBitmapsMs)
+}
+
+/** The worker's copy of the image; the screen keeps its own. */
+function bitmapOf(image: CanvasImageSource): Promise<BitmapId> {
+  return held.idOf(image)
+}
+
+/** The screen's shrunk copies of the image, as the worker's bitmaps. */
+function copiesOf(image: CanvasImageSource): Promise<BitmapId[]> {
+  return Promise.all(scaledCopiesOf(image).map((copy) => held.idOf(copy)))
 }
 
 async function photoSource(
@@ -79,11 +104,11 @@ async function photoSource(
   shown: CardPhoto | null,
   shownLongSide: number,
   neededLongSide: number,
-): Promise<ExportPhotoSource | null> {
+): Promise<ExportPhotoSource<BitmapId> | null> {
   if (shown === null || typeof shown === 'string') return shown
   const aspectRatio = shown.aspectRatio
   const bitmap = await bitmapOf(shown.image)
-  const asShown = async (): Promise<ExportPhotoSource> => ({
+  const asShown = async (): Promise<ExportPhotoSource<BitmapId>> => ({
     kind: 'shown',
     bitmap,
     copies: await copiesOf(shown.image),
@@ -100,10 +125,12 @@ async function photoSource(
   }
 }
 
-async function pictures(state: EditorState): Promise<Record<string, ExportPicture | 'broken'>> {
+type Pictures = Record<string, ExportPicture<BitmapId> | 'broken'>
+
+async function pictures(state: EditorState): Promise<Pictures> {
   const paths = [...new Set(state.stickerSettings.items.map((item) => item.assetPath))]
   const entries = await Promise.all(
-    paths.map(async (path): Promise<[string, ExportPicture | 'broken'] | null> => {
+    paths.map(async (path): Promise<[string, ExportPicture<BitmapId> | 'broken'] | null> => {
       const picture = stickerPictures.picture(path)
       if (picture === 'loading') return null
       if (picture === 'broken') return [path, 'broken']
@@ -114,10 +141,7 @@ async function pictures(state: EditorState): Promise<Record<string, ExportPictur
   return Object.fromEntries(entries.filter((entry) => entry !== null))
 }
 
-function layerInput(
-  { state, units }: ExportLayerSource,
-  drawn: Record<string, ExportPicture | 'broken'>,
-): ExportLayerInput {
+function layerInput({ state, units }: ExportLayerSource, drawn: Pictures): ExportLayerInput<BitmapId> {
   const decorating = state.creationMode === 'decoration'
   return {
     decorationKey: state.imagePath ?? '',
@@ -154,13 +178,15 @@ export interface WorkerExportInput {
 /** The card as a PNG rendered by the export worker; rejects when the worker cannot do it. */
 export async function renderCardPngInWorker(input: WorkerExportInput): Promise<Blob | null> {
   const { scene, paths, source, pixelRatio, needed, shown } = input
+  // Nothing is dropped while this export sends and names its bitmaps.
+  keepBitmapsForNow()
   const d = scene.document
   const [main, secondary, drawn] = await Promise.all([
     photoSource(paths.main, scene.photos.main, shown.main, needed.main),
     photoSource(paths.secondary, scene.photos.secondary, shown.secondary, needed.secondary),
     pictures(source.state),
   ])
-  const job: CardExportJob = {
+  const job: CardExportJob<BitmapId> = {
     size: scene.size,
     document: {
       copyMode: d.copyMode,
@@ -184,7 +210,24 @@ export async function renderCardPngInWorker(input: WorkerExportInput): Promise<B
     layers: layerInput(source, drawn),
     pixelRatio,
   }
-  const result = await exportWorker.request({ fonts: iconFontFiles(document.baseURI), job }, jobBitmaps(job))
-  for (const line of result.log) debugLog(line)
-  return result.png
+  try {
+    const result = await exportWorker.request({ fonts: iconFontFiles(document.baseURI), job })
+    for (const line of result.log) debugLog(line)
+    return result.png
+  } finally {
+    held.keepOnly(jobBitmaps(job))
+    dropKeptBitmapsLater()
+  }
+}
+
+/** The screen's frame encoded as PNG by the export worker: this thread only takes a snapshot of it. */
+export async function encodeFrameInWorker(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  const frame = await createImageBitmap(canvas)
+  try {
+    const result = await exportWorker.request({ fonts: {}, job: null, frame }, [frame])
+    return result.png
+  } finally {
+    // Moved to the worker it is closed already; left here when the worker refused it.
+    frame.close()
+  }
 }

@@ -1,2 +1,2 @@
-/** Begins the debug line that says where an export was rendered: "worker" or "main". */
+/** Begins the debug line that says where an export was rendered: "screen" (its frame encoded), "worker" or "main". */
 export const exportPathLog = '[Home] export rendered on: '

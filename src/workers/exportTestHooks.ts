@@ -1,12 +1,15 @@
 // What end-to-end tests may call on `window.__appTest.exports`: which path the
-// last export took, and a switch to the main-thread path, to compare the two.
+// last export took, and switches to the other paths, to compare them.
 import { addDebugLogSink } from '../app/debugLog'
+import { setScreenFrameExport } from '../canvas/view/screenFrame'
 import { setWorkerExportEnabled } from './exportInWorker'
 import { exportPathLog } from './exportPath'
 
 export interface ExportTestHooks {
   useWorker(enabled: boolean): void
-  /** "worker" or "main" for each export since the page opened, oldest first. */
+  /** False renders every export anew instead of encoding the screen's frame. */
+  useScreenFrame(enabled: boolean): void
+  /** "screen", "worker" or "main" for each export since the page opened, oldest first. */
   paths(): string[]
 }
 
@@ -15,5 +18,5 @@ export function exportTestHooks(): ExportTestHooks {
   addDebugLogSink((line) => {
     if (line.startsWith(exportPathLog)) paths.push(line.slice(exportPathLog.length))
   })
-  return { useWorker: setWorkerExportEnabled, paths: () => [...paths] }
+  return { useWorker: setWorkerExportEnabled, useScreenFrame: setScreenFrameExport, paths: () => [...paths] }
 }

@@ -59,18 +59,9 @@ async function comparePngs(page: Page, a: string, b: string, points: readonly (r
   )
 }
 
-test('the worker exports decorations, stickers, CJK texts and a zoomed photo pixel for pixel as the main thread', async ({
-  page,
-}) => {
-  const console: string[] = []
-  page.on('console', (message) => console.push(message.text()))
-  await openApp(page)
-  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
-  await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
+/** A dotted colour block, hand-placed and generated decorations, a sticker and a bold CJK text. */
+async function decorate(page: Page) {
   const box = await canvasBox(page)
-  const touch = await touchSession(page)
-  // Zoomed far enough that the export decodes the photo again at its larger size.
-  await touch.pinch([box.x + box.width / 2, box.y + box.height / 2], 20, 70)
   await page.getByRole('tab', { name: '色块' }).click()
   await page.getByRole('radiogroup', { name: '色块样式' }).getByRole('radio', { name: '波点' }).click()
 
@@ -99,6 +90,21 @@ test('the worker exports decorations, stickers, CJK texts and a zoomed photo pix
     (families) => families.every((family) => document.fonts.check(`24px "${family}"`, '\ue838')),
     ICON_FONTS,
   )
+}
+
+test('the worker exports decorations, stickers, CJK texts and a zoomed photo pixel for pixel as the main thread', async ({
+  page,
+}) => {
+  const console: string[] = []
+  page.on('console', (message) => console.push(message.text()))
+  await openApp(page)
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
+  await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
+  const box = await canvasBox(page)
+  const touch = await touchSession(page)
+  // Zoomed far enough that the export decodes the photo again at its larger size.
+  await touch.pinch([box.x + box.width / 2, box.y + box.height / 2], 20, 70)
+  await decorate(page)
   const fromWorker = await exportPng(page)
   await page.evaluate(() => window.__appTest?.exports.useWorker(false))
   const fromMain = await exportPng(page)
@@ -111,4 +117,41 @@ test('the worker exports decorations, stickers, CJK texts and a zoomed photo pix
   const [heart = []] = result.colors
   expect(heart.map((v, k) => Math.abs(v - (HEART_BROWN[k] ?? 0)) <= 40)).toEqual([true, true, true])
   expect(console.filter((line) => line.includes('export image decode failed'))).toEqual([])
+})
+
+test("the screen's frame, encoded as it is, and the worker's exports from the bitmaps it keeps hold byte for byte what a render gives", async ({
+  page,
+}) => {
+  await openApp(page)
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
+  await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
+  // Two copies: the seam between them and the content's sides fall on fractional pixels.
+  await page.getByRole('tab', { name: '底图' }).click()
+  await page.getByRole('radio', { name: '上下' }).click()
+  await decorate(page)
+  const fromScreen = await exportPng(page)
+  await page.evaluate(() => window.__appTest?.exports.useScreenFrame(false))
+  const fromWorker = await exportPng(page)
+  // The worker keeps the bitmaps of the last export: one more sticker, and it draws
+  // from those it kept and the one sent anew.
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  await page.getByRole('button', { name: '贴纸 3', exact: true }).click()
+  await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  const again = await exportPng(page)
+  await page.evaluate(() => window.__appTest?.exports.useWorker(false))
+  const fromMain = await exportPng(page)
+  // Without the worker the screen's frame is encoded here.
+  await page.evaluate(() => window.__appTest?.exports.useScreenFrame(true))
+  const fromScreenHere = await exportPng(page)
+
+  const paths = await page.evaluate(() => window.__appTest?.exports.paths())
+  expect(paths).toEqual(['screen', 'worker', 'worker', 'main', 'screen'])
+  const result = await comparePngs(page, fromScreen, fromWorker, [[HEART.x * 3, HEART.y * 3]])
+  expect(result.sizes).toEqual([1125, 1170, 1125, 1170])
+  expect(result.differing).toBe(0)
+  const [heart = []] = result.colors
+  expect(heart.map((v, k) => Math.abs(v - (HEART_BROWN[k] ?? 0)) <= 40)).toEqual([true, true, true])
+  expect((await comparePngs(page, again, fromMain, [])).differing).toBe(0)
+  expect((await comparePngs(page, fromScreenHere, fromMain, [])).differing).toBe(0)
+  expect((await comparePngs(page, again, fromWorker, [])).differing).toBeGreaterThan(0)
 })

@@ -133,6 +133,17 @@ test('after the first visit the editor works with the network cut', async ({ pag
   expect(stored.answers).toEqual(OFFLINE_FILES.map(() => true))
   expect(stored.configCached).toBe(false)
 
+  // Every panel comes from the worker's cache.
+  for (const [tab, panel] of [
+    ['色块', 'color-block-tools'],
+    ['装饰', 'decoration-tools'],
+    ['文字', 'text-tools'],
+    ['底图', 'background-tools'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click()
+    await expect(page.locator(`[data-panel="${panel}"]:not([inert])`)).toBeVisible()
+  }
+
   // A sticker's picture draws (a broken one would show only a small placeholder glyph).
   await page.getByRole('tab', { name: '贴纸' }).click()
   await page.getByRole('button', { name: '贴纸 16', exact: true }).click()

@@ -1,4 +1,5 @@
 import type { HomeColorBlockSettings } from '../../model'
+import { clipToRect } from '../canvasArea'
 import type { Size } from '../geometry'
 import { paintBasic } from './paintBasic'
 import { paintDots } from './paintDots'
@@ -20,9 +21,7 @@ export function paintColorBlock(
     return
   }
   ctx.save()
-  ctx.beginPath()
-  ctx.rect(0, 0, size.width, size.height)
-  ctx.clip()
+  clipToRect(ctx, { left: 0, top: 0, right: size.width, bottom: size.height })
   switch (settings.style) {
     case 'basic':
       paintBasic(ctx, size, settings)

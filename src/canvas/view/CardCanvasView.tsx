@@ -2,9 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } fr
 import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorState } from '../../editor/editorState'
+import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
-import type { GestureEvent, PointerInput } from '../gestureRecognizer'
+import type { GestureEvent } from '../gestureRecognizer'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
@@ -14,9 +15,10 @@ import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
-import { PointerGestures } from './pointerGestures'
+import { PointerGestures, pointerInputOf } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
+import { screenFrameOf, type ScreenFrame } from './screenFrame'
 import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
@@ -35,13 +37,6 @@ export interface CardCanvasViewProps {
   readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
-}
-
-const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
-  pointerdown: 'down',
-  pointermove: 'move',
-  pointerup: 'up',
-  pointercancel: 'cancel',
 }
 
 /**
@@ -66,11 +61,13 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
+  // The last full frame while it is still what the canvas shows, for the export.
+  const shownRef = useRef<ScreenFrame | null>(null)
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
   // The export's photo paths, and what it paints the layers from, as this render has them.
-  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers'> | null>(null)
+  const exportRef = useRef<Omit<CaptureInput, 'scene' | 'layers' | 'frame'> | null>(null)
   const imageInteractive = state.creationMode === 'background' || state.creationMode === 'colorBlock'
   const imageInteractiveRef = useRef(imageInteractive)
   const recognizerOptions = canvasRecognizerOptions({
@@ -107,6 +104,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
       gestureLayers.drop()
       layout = renderCard(ctx, scene, options)
       writeData(canvas, 'frame', 'full')
+      shownRef.current = screenFrameOf(canvas, scene, options, iconFontsReady())
     } else {
       layout = gestureLayers.render(ctx, scene, options, moving, support)
       writeData(canvas, 'frame', `gesture-${gestureLayers.lastFrame}`)
@@ -116,6 +114,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   }, [])
 
   const requestDraw = useCallback(() => {
+    shownRef.current = null
     if (frameRef.current === null) frameRef.current = requestAnimationFrame(draw)
   }, [draw])
   // Pictures and fonts that arrive change the drawing without changing any input.
@@ -211,7 +210,9 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     () => {
       const scene = sceneRef.current
       const exported = exportRef.current
-      return scene && exported ? { scene, layers: paintRef.current, ...exported } : null
+      return scene && exported
+        ? { scene, layers: paintRef.current, frame: shownRef.current, ...exported }
+        : null
     },
     () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
@@ -257,21 +258,14 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   })
 
   const onPointer = (event: PointerEvent<HTMLCanvasElement>) => {
-    const type = pointerTypes[event.type]
-    if (type === undefined) return
-    const box = event.currentTarget.getBoundingClientRect()
-    if (type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
+    const input = pointerInputOf(event, event.currentTarget.getBoundingClientRect())
+    if (input === null) return
+    if (input.type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
     gesturesRef.current ??= new PointerGestures(
       (gesture) => onGestureRef.current(gesture),
       () => recognizerOptionsRef.current,
     )
-    gesturesRef.current.feed({
-      type,
-      pointerId: event.pointerId,
-      x: event.clientX - box.left,
-      y: event.clientY - box.top,
-      timeMs: event.timeStamp || performance.now(),
-    })
+    gesturesRef.current.feed(input)
   }
 
   return (

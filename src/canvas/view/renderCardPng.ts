@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../../app/debugLog'
 import { exportPathLog } from '../../workers/exportPath'
 import {
   canExportInWorker,
+  encodeFrameInWorker,
   renderCardPngInWorker,
   type ExportLayerSource,
 } from '../../workers/exportInWorker'
@@ -10,6 +11,7 @@ import { rectSize, type Size } from '../geometry'
 import { imageDrawSizeFor } from '../imageDrawSize'
 import { loadExportImage } from '../photos/exportImage'
 import { renderCard, type CardLayers } from '../renderCard'
+import { screenFrameFits, type ScreenFrame } from './screenFrame'
 
 /** The photo decoded at the resolution the export needs, or the screen's when that is enough or a decode fails. */
 async function exportPhoto(path: string | null, shown: CardPhoto | null, longSide: number) {
@@ -54,6 +56,10 @@ async function offscreenPng(width: number, height: number, paint: (ctx: CanvasRe
   }
 }
 
+function pngOf(canvas: HTMLCanvasElement): Promise<Blob | null> {
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+}
+
 async function canvasPng(width: number, height: number, paint: (ctx: CanvasRenderingContext2D) => void) {
   if (typeof OffscreenCanvas !== 'undefined') {
     const png = await offscreenPng(width, height, paint)
@@ -65,7 +71,7 @@ async function canvasPng(width: number, height: number, paint: (ctx: CanvasRende
   const ctx = canvas.getContext('2d')
   if (!ctx) return null
   paint(ctx)
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  const blob = await pngOf(canvas)
   // Free the pixels at once; phones allow little canvas memory in all.
   canvas.width = 0
   canvas.height = 0
@@ -116,10 +122,22 @@ export async function renderCardPngHere(
   }
 }
 
+/** The screen's frame as PNG, encoded by the export worker where there is one. */
+async function framePng(frame: ScreenFrame): Promise<Blob | null> {
+  try {
+    const png = canExportInWorker() ? await encodeFrameInWorker(frame.canvas) : await pngOf(frame.canvas)
+    if (png !== null && png.size > 0) return png
+  } catch (error) {
+    debugLog(`[Home] export of the screen's frame failed, rendering the card: ${errorText(error)}`)
+  }
+  return null
+}
+
 /**
  * The card of `scene` as a PNG at `pixelRatio`: the same renderer as the
  * screen, with the photos decoded for the larger size and no editing aids.
- * With `source` it renders in the export worker, and here where that cannot.
+ * Where the screen's last `frame` holds exactly that card it is encoded as it is;
+ * otherwise, with `source`, the card renders in the export worker, and here where that cannot.
  */
 export async function renderCardPng(
   scene: CardScene,
@@ -127,17 +145,20 @@ export async function renderCardPng(
   layers: CardLayers,
   pixelRatio: number,
   source?: ExportLayerSource,
+  frame: ScreenFrame | null = null,
 ): Promise<Blob | null> {
+  const needed = drawnLongSides(scene, pixelRatio)
+  const shown = { main: screenLongSide(scene.photos.main), secondary: screenLongSide(scene.photos.secondary) }
+  if (screenFrameFits(frame, { scene, layers, pixelRatio, needed, shown })) {
+    const png = await framePng(frame)
+    if (png !== null) {
+      debugLog(`${exportPathLog}screen`)
+      return png
+    }
+  }
   if (source && canExportInWorker()) {
     try {
-      const png = await renderCardPngInWorker({
-        scene,
-        paths,
-        source,
-        pixelRatio,
-        needed: drawnLongSides(scene, pixelRatio),
-        shown: { main: screenLongSide(scene.photos.main), secondary: screenLongSide(scene.photos.secondary) },
-      })
+      const png = await renderCardPngInWorker({ scene, paths, source, pixelRatio, needed, shown })
       debugLog(`${exportPathLog}worker`)
       return png
     } catch (error) {

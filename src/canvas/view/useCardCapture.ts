@@ -4,6 +4,7 @@ import type { CardScene } from '../cardScene'
 import type { CardLayers } from '../renderCard'
 import type { CaptureBoundary, CardGeometryReader } from './captureBoundary'
 import { renderCardPng, type CardPaths } from './renderCardPng'
+import type { ScreenFrame } from './screenFrame'
 
 /** What the export renders: the card as drawn last, and what its layers are painted from. */
 export interface CaptureInput {
@@ -11,6 +12,8 @@ export interface CaptureInput {
   readonly paths: CardPaths
   readonly layers: CardLayers
   readonly source: ExportLayerSource
+  /** The screen's last full frame, if it still shows. */
+  readonly frame: ScreenFrame | null
 }
 
 const exportWorkerWarmUpMs = 1500
@@ -36,7 +39,8 @@ export function useCardCapture(
         async (pixelRatio) => {
           const current = inputRef.current()
           if (current === null) return null
-          return renderCardPng(current.scene, current.paths, current.layers, pixelRatio, current.source)
+          const { scene, paths, layers, source, frame } = current
+          return renderCardPng(scene, paths, layers, pixelRatio, source, frame)
         },
         () => geometryRef.current(),
       ),

@@ -2,7 +2,7 @@
 // Loads before react-dom, so that every commit is recorded.
 import { commits } from './commitRecorder'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { fromManualForEdit } from '../../decorations/decorationItem'
 import { decorationItem } from '../../decorations/testing'
@@ -20,7 +20,10 @@ import type { DecorationEditTarget } from '../../editor/decorationEditTarget'
 import type { EditorState } from '../../editor/editorState'
 import { setUpEditor, withPhoto } from '../../editor/testing'
 import { HomeColorBlockSettings, HomeDecorationSettings, offset } from '../../model'
+import { preloadEditSheets } from './EditorOverlays'
 import { HomePage } from './HomePage'
+import { preloadCardCanvas } from './HomeResultCard'
+import { preloadToolPanels } from './toolPanels'
 
 // A decoded photo without decoding anything; the canvas gets no 2D context in jsdom.
 vi.mock('../../canvas/photos/displayImageCache', () => ({
@@ -39,6 +42,9 @@ function anyContext(): unknown {
   })
   return any
 }
+
+// The card, the panels and the sheets, as the editor has them once it has settled.
+beforeAll(() => Promise.all([preloadCardCanvas(), preloadToolPanels(), preloadEditSheets()]))
 
 beforeEach(() => {
   vi.stubGlobal(

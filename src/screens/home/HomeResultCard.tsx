@@ -1,10 +1,12 @@
+import { lazyPart, useLazyPart } from '../../app/lazyPart'
+import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
+import type { CardCanvasViewProps } from '../../canvas/view/CardCanvasView'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import type { CardCommands } from '../../canvas/view/canvasFeatures'
-import { CardCanvasView } from '../../canvas/view/CardCanvasView'
 import { sameCardRender } from '../../canvas/view/cardRenderFields'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
@@ -15,6 +17,17 @@ interface CardProps {
   readonly capture: CaptureBoundary
 }
 
+// The card's renderer is in its own chunk: the editor starts on the welcome card, and a
+// restored photo is read and decoded before the card can draw it, which is when the
+// chunk arrives too (fetched on idle after start, or at once for a restored photo).
+const cardCanvas = lazyPart(() =>
+  import('../../canvas/view/CardCanvasView').then(({ CardCanvasView }) => (props: CardCanvasViewProps) => (
+    <CardCanvasView {...props} />
+  )),
+)
+
+export const preloadCardCanvas = () => cardCanvas.load()
+
 const wholeState = (state: EditorState) => state
 
 /**
@@ -23,15 +36,16 @@ const wholeState = (state: EditorState) => state
  */
 function LiveCardCanvas({ editor, commands, capture }: CardProps) {
   const state = useEditorSelector(editor, wholeState, sameCardRender)
-  return (
-    <CardCanvasView
-      state={state}
-      current={editor.getState}
-      subscribe={editor.subscribe}
-      commands={commands}
-      capture={capture}
-    />
-  )
+  const card = useLazyPart(cardCanvas)
+  if (card === null) {
+    // As the card looks while its photo decodes.
+    return (
+      <div className="result-card__loading">
+        <Spinner size="calc(28 * var(--w))" color="#ff1493" />
+      </div>
+    )
+  }
+  return card({ state, current: editor.getState, subscribe: editor.subscribe, commands, capture })
 }
 
 const welcomeView = (state: EditorState) => ({

@@ -1,5 +1,6 @@
 import { LightDialog } from '../../app/lightDialog'
 import { preloadWhenIdle } from '../../app/lazyPage'
+import { lazyPart } from '../../app/lazyPart'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HomeDraftStore } from '../../drafts/homeDraftStore'
 import { createDraftClaim } from '../../editor/draftClaim'
@@ -11,16 +12,27 @@ import { preferences } from '../../platform/preferences'
 import { preloadColorPickerCard } from '../../panels/colorPicker/LazyColorPickerCard'
 import { browserLocks } from '../../platform/webLocks'
 import { photoLibraryService } from '../../services/photoLibraryService'
+import { warmPhotoDecoder } from '../../workers/photoDecoder'
 import { draftsPageLoader, minePageLoader } from '../lazyPages'
-import { showExportOptionsDialog, showPostExportOptionsDialog } from './dialogs/exportDialogs'
-import { showPhotoPermissionNotice } from './dialogs/photoPermissionNotice'
-import { showSecondaryImagePlacementDialog } from './dialogs/secondaryPlacementDialog'
+import type * as EditorDialogsModule from './dialogs/editorDialogs'
+import { preloadEditSheets } from './EditorOverlays'
+import { preloadCardCanvas } from './HomeResultCard'
+import { preloadToolPanels } from './toolPanels'
 
 export interface HomeEditor {
   readonly editor: EditorController
   /** The canvas area that export captures. */
   readonly capture: CaptureBoundary
 }
+
+// The dialogs are in a chunk of their own, fetched on idle after start; one asked for
+// before that opens once the chunk is there.
+type EditorDialogs = typeof EditorDialogsModule
+const dialogs = lazyPart<EditorDialogs>(() => import('./dialogs/editorDialogs'))
+const dialog =
+  <T>(show: (loaded: EditorDialogs) => Promise<T>) =>
+  (): Promise<T> =>
+    dialogs.load().then(show)
 
 let gestureActive: (() => boolean) | null = null
 
@@ -47,12 +59,12 @@ export function createHomeEditor(): HomeEditor {
       pickPhoto: () => photoLibraryService.pickPhoto(),
       getBool: (key) => prefs.getBool(key),
       setBool: (key, value) => prefs.setBool(key, value),
-      showPermissionNotice: showPhotoPermissionNotice,
-      showPlacementDialog: showSecondaryImagePlacementDialog,
+      showPermissionNotice: dialog((d) => d.showPhotoPermissionNotice()),
+      showPlacementDialog: dialog((d) => d.showSecondaryImagePlacementDialog()),
     },
     exports: {
-      showExportOptions: showExportOptionsDialog,
-      showPostExportOptions: showPostExportOptionsDialog,
+      showExportOptions: dialog((d) => d.showExportOptionsDialog()),
+      showPostExportOptions: dialog((d) => d.showPostExportOptionsDialog()),
       prepareSavePhotoPermission: () => photoLibraryService.prepareSavePhotoPermission(),
       savePngToGallery: (png, live) => photoLibraryService.savePngToGallery(png, live),
       capture: (pixelRatio) => capture.capture(pixelRatio),
@@ -63,6 +75,16 @@ export function createHomeEditor(): HomeEditor {
       },
     },
   })
-  preloadWhenIdle([draftsPageLoader.preload, minePageLoader.preload, preloadColorPickerCard])
+  preloadWhenIdle([
+    preloadCardCanvas,
+    preloadToolPanels,
+    preloadEditSheets,
+    dialogs.load,
+    draftsPageLoader.preload,
+    minePageLoader.preload,
+    preloadColorPickerCard,
+    // Ready before the first pick (a restored photo starts it at once).
+    async () => warmPhotoDecoder(),
+  ])
   return { editor, capture }
 }

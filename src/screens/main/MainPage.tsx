@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react'
-import { showForceUpdateDialog } from '../../app/forceUpdateDialog'
+import { whenIdle } from '../../app/lazyPage'
 import { useRoute } from '../../app/routeContext'
-import { AppUpdateService } from '../../services/appUpdateService'
 import { HomePage } from '../home/HomePage'
 import { maybeShowForceUpdateDialog } from './forceUpdateCheck'
 
@@ -20,18 +19,20 @@ export function MainPage() {
     const showInitialHomeDialogs = () => {
       if (checked.current) return
       checked.current = true
-      void maybeShowForceUpdateDialog({
-        isMounted: () => mounted.current,
-        isCurrentRoute: () => route === null || route.isCurrent(),
-        checkForceUpdate: () => AppUpdateService.checkForceUpdate(),
-        showForceUpdateDialog,
-      })
+      void import('./forceUpdateParts').then(({ checkForceUpdate, showForceUpdateDialog }) =>
+        maybeShowForceUpdateDialog({
+          isMounted: () => mounted.current,
+          isCurrentRoute: () => route === null || route.isCurrent(),
+          checkForceUpdate,
+          showForceUpdateDialog,
+        }),
+      )
     }
-    // After the first frame, and once per page.
-    const frame = requestAnimationFrame(showInitialHomeDialogs)
+    // Once the editor has shown and settled (when the browser is next idle), and once per page.
+    const cancel = whenIdle(showInitialHomeDialogs)
     return () => {
       mounted.current = false
-      cancelAnimationFrame(frame)
+      cancel()
     }
   }, [route])
 

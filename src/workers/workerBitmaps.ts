@@ -1,0 +1,56 @@
+// The bitmaps the export worker keeps between exports, by the identity of the image
+// each copies. Moving a bitmap to a worker copies its pixels (tens of milliseconds
+// for a photo, on this thread), so each photo, picture and shrunk copy goes there
+// once, one per message and task, and is dropped there once a job no longer names it.
+import type { BitmapId } from './cardExportJob'
+
+export class WorkerBitmaps {
+  private readonly ids = new WeakMap<object, BitmapId>()
+  private nextId = 1
+  private held = new Set<BitmapId>()
+  private readonly sending = new Map<BitmapId, Promise<void>>()
+  private queue: Promise<unknown> = Promise.resolve()
+
+  /** `put` hands the worker a bitmap to keep and settles once it has it. */
+  constructor(private readonly put: (id: BitmapId, bitmap: ImageBitmap) => Promise<void>) {}
+
+  /** The id of the worker's copy of `image`, which is sent first when the worker has none. */
+  async idOf(image: CanvasImageSource): Promise<BitmapId> {
+    let id = this.ids.get(image)
+    if (id === undefined) {
+      id = this.nextId++
+      this.ids.set(image, id)
+    }
+    if (this.held.has(id)) return id
+    let sent = this.sending.get(id)
+    if (sent === undefined) {
+      const key = id
+      // One after another: each move then runs in a task of its own.
+      sent = this.queue.then(async () => {
+        const bitmap = await createImageBitmap(image as ImageBitmapSource)
+        try {
+          await this.put(key, bitmap)
+        } finally {
+          // Moved to the worker it is closed already; left here when the worker refused it.
+          bitmap.close()
+        }
+        this.held.add(key)
+      })
+      this.queue = sent.catch(() => {})
+      this.sending.set(id, sent)
+      void sent.finally(() => this.sending.delete(key)).catch(() => {})
+    }
+    await sent
+    return id
+  }
+
+  /** After a job the worker keeps only the bitmaps it named. */
+  keepOnly(ids: readonly BitmapId[]): void {
+    this.held = new Set(ids)
+  }
+
+  /** The worker has let go of everything (what is asked for next is sent again). */
+  dropped(): void {
+    this.held = new Set()
+  }
+}
