@@ -87,45 +87,45 @@ try {
   const rows = figureRows({ ...results, gestureTitles: titles })
   const elapsedSeconds = (Date.now() - started) / 1000
   console.log(`\n${version}\n\n${textTable(rows)}\n`)
-  if (only !== null) {
-    console.log('--only: docs/benchmarks.md left as it was')
-    process.exit(failed(rows).length > 0 && !reportOnly ? 1 : 0)
+  // A partial run prints its rows and leaves the full report alone.
+  if (only !== null) console.log('--only: docs/benchmarks.md left as it was')
+  else {
+    for (const photo of intake) {
+      const m = photo.memory
+      console.log(
+        `after the ${photo.key} intake: usedJSHeapSize ${(m.usedJSHeapSize / 2 ** 20).toFixed(1)} MB, ` +
+          `${m.nodes} DOM nodes, ${m.jsEventListeners} JS event listeners, ${m.documents} document(s)`,
+      )
+    }
+    const report = markdownReport({
+      rows,
+      results,
+      setup,
+      titles,
+      browserVersion: version,
+      date: new Date().toISOString().slice(0, 10),
+      elapsedSeconds,
+      counts: {
+        frames: FRAME_RUNS,
+        frameWarmup: FRAME_WARMUP,
+        exports: EXPORT_RUNS,
+        exportWarmup: EXPORT_WARMUP,
+        tracedExports: TRACED_EXPORTS,
+        throttle: CPU_THROTTLE,
+        runs: RUNS,
+        movesPerRun: MOVES_PER_RUN,
+        warmupMoves: WARMUP_MOVES,
+        decodes: DECODES_PER_RUN,
+        intakeRuns: INTAKE_RUNS,
+        intakeWarmup: INTAKE_WARMUP,
+      },
+    })
+    // Written as the formatter would, so that the lint stays clean after every run.
+    const target = path.join(root, 'docs/benchmarks.md')
+    const options = (await prettier.resolveConfig(target)) ?? {}
+    writeFileSync(target, await prettier.format(report, { ...options, filepath: target }))
+    step('written to docs/benchmarks.md')
   }
-  for (const photo of intake) {
-    const m = photo.memory
-    console.log(
-      `after the ${photo.key} intake: usedJSHeapSize ${(m.usedJSHeapSize / 2 ** 20).toFixed(1)} MB, ` +
-        `${m.nodes} DOM nodes, ${m.jsEventListeners} JS event listeners, ${m.documents} document(s)`,
-    )
-  }
-  const report = markdownReport({
-    rows,
-    results,
-    setup,
-    titles,
-    browserVersion: version,
-    date: new Date().toISOString().slice(0, 10),
-    elapsedSeconds,
-    counts: {
-      frames: FRAME_RUNS,
-      frameWarmup: FRAME_WARMUP,
-      exports: EXPORT_RUNS,
-      exportWarmup: EXPORT_WARMUP,
-      tracedExports: TRACED_EXPORTS,
-      throttle: CPU_THROTTLE,
-      runs: RUNS,
-      movesPerRun: MOVES_PER_RUN,
-      warmupMoves: WARMUP_MOVES,
-      decodes: DECODES_PER_RUN,
-      intakeRuns: INTAKE_RUNS,
-      intakeWarmup: INTAKE_WARMUP,
-    },
-  })
-  // Written as the formatter would, so that the lint stays clean after every run.
-  const target = path.join(root, 'docs/benchmarks.md')
-  const options = (await prettier.resolveConfig(target)) ?? {}
-  writeFileSync(target, await prettier.format(report, { ...options, filepath: target }))
-  step('written to docs/benchmarks.md')
   const missed = failed(rows)
   if (missed.length > 0) {
     console.log(`${missed.length} figure(s) missed their target: ${missed.map((r) => r.figure).join('; ')}`)

@@ -4,8 +4,21 @@ import { rectFromEdges, type Rect } from '../canvas/geometry'
 import { closeCenter, glyphSize, itemCenter, type DecorationItem } from './decorationItem'
 import { graphemes } from './graphemes'
 
+// Items are immutable and their lists are kept per settings record: every frame of a
+// gesture asks again for the bounds of the same items.
+const known = new WeakMap<DecorationItem, Rect>()
+
 /** The turned glyph or text, its ring and its delete button. */
 export function decorationDrawnBounds(item: DecorationItem): Rect {
+  let bounds = known.get(item)
+  if (bounds === undefined) {
+    bounds = drawnBounds(item)
+    known.set(item, bounds)
+  }
+  return bounds
+}
+
+function drawnBounds(item: DecorationItem): Rect {
   const s = glyphSize(item.sizePercent)
   const centre = itemCenter(item)
   const reach = Math.max(shapeReach(item, s), Math.max(18, 0.72 * s) + 1) + 2

@@ -49,7 +49,7 @@ function glyph(name: IconName, style: IconFontStyle): IconGlyph {
   return { name, style, codepoint: codepoints[name] }
 }
 
-type GlyphShape = Exclude<HomeDecorationShape, 'text'>
+export type GlyphShape = Exclude<HomeDecorationShape, 'text'>
 
 /** The canvas symbol of each shape; `mix` never reaches the canvas, and would show as a sparkle. */
 export const canvasGlyphs: Readonly<Record<GlyphShape, IconGlyph>> = {

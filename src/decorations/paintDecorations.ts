@@ -2,10 +2,10 @@
 // the context they are handed, in the coordinates of the layer's drawing area.
 import { marksInSlice, sliceItems } from '../canvas/itemSlice'
 import type { ItemSlice } from '../canvas/renderCard'
-import { cssColor, type Argb } from '../model'
+import { cssColor, type Argb, type Offset } from '../model'
 import { decorationDrawnBounds } from './decorationBounds'
 import { closeCenter, glyphSize, itemCenter, type DecorationItem } from './decorationItem'
-import { canvasGlyphs, iconFontFamilies } from './decorationGlyphs'
+import { canvasGlyphs, iconFontFamilies, type GlyphShape } from './decorationGlyphs'
 import { graphemes } from './graphemes'
 
 /** The application's text font, as the canvas names it. */
@@ -64,6 +64,53 @@ export function drawShape(ctx: CanvasRenderingContext2D, item: DecorationItem, g
   ctx.textAlign = 'center'
   ctx.textBaseline = 'alphabetic'
   ctx.fillText(String.fromCodePoint(glyph.codepoint), 0, fontMetrics(ctx, 'normal', family).baseline * s)
+}
+
+/** Icon glyphs drawn one after another, each at its centre and turn. */
+class GlyphPen {
+  private readonly base: DOMMatrix
+  private font = ''
+  private fill = ''
+  private aligned = false
+
+  constructor(private readonly ctx: CanvasRenderingContext2D) {
+    this.base = ctx.getTransform()
+  }
+
+  draw(item: DecorationItem, shape: GlyphShape, centre: Offset): void {
+    const { ctx, base: m } = this
+    const turn = (item.rotationDegrees * Math.PI) / 180
+    const cos = Math.cos(turn)
+    const sin = Math.sin(turn)
+    // The base transform, moved to the centre and turned.
+    ctx.setTransform(
+      m.a * cos + m.c * sin,
+      m.b * cos + m.d * sin,
+      m.c * cos - m.a * sin,
+      m.d * cos - m.b * sin,
+      m.a * centre.dx + m.c * centre.dy + m.e,
+      m.b * centre.dx + m.d * centre.dy + m.f,
+    )
+    const s = glyphSize(item.sizePercent)
+    const glyph = canvasGlyphs[shape]
+    const family = `"${iconFontFamilies[glyph.style]}"`
+    const font = `${s}px ${family}`
+    // A text item in between restores the styles it found, which are these.
+    if (font !== this.font) ctx.font = this.font = font
+    const fill = cssColor(item.color)
+    if (fill !== this.fill) ctx.fillStyle = this.fill = fill
+    if (!this.aligned) {
+      ctx.textAlign = 'center'
+      ctx.textBaseline = 'alphabetic'
+      this.aligned = true
+    }
+    ctx.fillText(String.fromCodePoint(glyph.codepoint), 0, fontMetrics(ctx, 'normal', family).baseline * s)
+  }
+
+  /** Back to the base transform, for what is drawn next. */
+  done(): void {
+    this.ctx.setTransform(this.base)
+  }
 }
 
 /** The characters of a text item: weight 800 at 0.85·s, wrapping at 5·s, the box centred on the origin. */
@@ -145,14 +192,23 @@ export function paintDecorationItems(
   paint: DecorationPaint,
   slice?: ItemSlice,
 ): void {
+  // Glyphs are set straight at their own transform, and the styles only where they
+  // change: a gesture draws dozens of them again on every frame.
+  const pen = paint.glyphsReady && typeof ctx.getTransform === 'function' ? new GlyphPen(ctx) : null
   for (const item of sliceItems(paint.items, slice, decorationDrawnBounds)) {
     const centre = itemCenter(item)
+    if (pen !== null && item.shape !== 'text') {
+      pen.draw(item, item.shape, centre)
+      continue
+    }
+    pen?.done()
     ctx.save()
     ctx.translate(centre.dx, centre.dy)
     ctx.rotate((item.rotationDegrees * Math.PI) / 180)
     drawShape(ctx, item, paint.glyphsReady)
     ctx.restore()
   }
+  pen?.done()
   if (paint.selectedItemId === null) return
   const selected = paint.items.find((item) => item.id === paint.selectedItemId)
   if (selected !== undefined && marksInSlice(selected, slice, decorationDrawnBounds))

@@ -9,24 +9,32 @@ export interface DebouncedSaveDeps {
   readonly save: () => Promise<void>
   readonly setTimer?: (run: () => void, ms: number) => unknown
   readonly clearTimer?: (timer: unknown) => void
+  readonly now?: () => number
 }
 
 export const autoSaveDelayMs = 1000
 
 export class DebouncedSave {
   private timer: unknown = null
+  /** When the wait ends. */
+  private due = 0
   private readonly setTimer: (run: () => void, ms: number) => unknown
   private readonly clearTimer: (timer: unknown) => void
+  private readonly now: () => number
 
   constructor(private readonly deps: DebouncedSaveDeps) {
     this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms))
     this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>))
+    this.now = deps.now ?? Date.now
   }
 
-  /** Starts the wait afresh. */
+  /**
+   * Starts the wait afresh. A drag edits on every frame: its edits share one timer,
+   * which waits on for what is left when it fires before the end.
+   */
   edited(): void {
-    this.cancel()
-    this.timer = this.setTimer(() => this.fire(), this.deps.delayMs)
+    this.due = this.now() + this.deps.delayMs
+    if (this.timer === null) this.wait(this.deps.delayMs)
   }
 
   cancel(): void {
@@ -34,8 +42,17 @@ export class DebouncedSave {
     this.timer = null
   }
 
+  private wait(ms: number): void {
+    this.timer = this.setTimer(() => this.fire(), ms)
+  }
+
   private fire(): void {
     this.timer = null
+    const left = this.due - this.now()
+    if (left > 0) {
+      this.wait(left)
+      return
+    }
     if (this.deps.isGestureActive()) {
       this.edited()
       return

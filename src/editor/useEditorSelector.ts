@@ -37,8 +37,3 @@ function selection<T>(
     return last.value
   }
 }
-
-/** The whole state, for the card, which draws all of it. */
-export function useEditorState(store: EditorStore): EditorState {
-  return useSyncExternalStore(store.subscribe, store.getState)
-}

@@ -5,7 +5,7 @@ import type { EditorState } from '../../editor/editorState'
 import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
-import type { GestureEvent, PointerInput } from '../gestureRecognizer'
+import type { GestureEvent } from '../gestureRecognizer'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
@@ -15,30 +15,28 @@ import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
-import { PointerGestures } from './pointerGestures'
+import { PointerGestures, pointerInputOf } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
 import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
-import { writeLayoutData } from './layoutData'
+import { sameCardRender } from './cardRenderFields'
+import { livePhotoControl } from './livePhotoControl'
+import { writeData, writeLayoutData } from './layoutData'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
 export interface CardCanvasViewProps {
+  /** The state as last rendered: current in every field `sameCardRender` compares. */
   readonly state: EditorState
-  /** The editor's state now, read by touches between frames. */
+  /** The editor's state now, which every frame is drawn from. */
   readonly current: () => EditorState
+  /** Tells of every change of the state, rendered or not. */
+  readonly subscribe: (listener: () => void) => () => void
   readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
-}
-
-const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
-  pointerdown: 'down',
-  pointermove: 'move',
-  pointerup: 'up',
-  pointercancel: 'cancel',
 }
 
 /**
@@ -46,7 +44,7 @@ const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, current, commands, capture }: CardCanvasViewProps) {
+export function CardCanvasView({ state, current, subscribe, commands, capture }: CardCanvasViewProps) {
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -105,11 +103,11 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
     if (moving === null || support === null) {
       gestureLayers.drop()
       layout = renderCard(ctx, scene, options)
-      canvas.dataset.frame = 'full'
+      writeData(canvas, 'frame', 'full')
       shownRef.current = screenFrameOf(canvas, scene, options, iconFontsReady())
     } else {
       layout = gestureLayers.render(ctx, scene, options, moving, support)
-      canvas.dataset.frame = `gesture-${gestureLayers.lastFrame}`
+      writeData(canvas, 'frame', `gesture-${gestureLayers.lastFrame}`)
     }
     layoutRef.current = layout
     writeLayoutData(canvas, layout) // for tests and diagnostics
@@ -134,11 +132,12 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
   // A new photo or identifier, or the view going away, ends any playback.
   useEffect(() => stopLivePhoto, [state.imagePath, liveId, stopLivePhoto])
 
-  // Every render brings new inputs: fold them into the canvas state, rebuild the
-  // layers for the current page, then draw once on the next frame.
-  useLayoutEffect(() => {
-    imageInteractiveRef.current = imageInteractive
-    recognizerOptionsRef.current = recognizerOptions
+  // Every render, and every change of the state that needs none (each move of a drag),
+  // brings new inputs: fold the state now into the canvas state, rebuild the layers for
+  // the current page, then draw once on the next frame.
+  const applyRef = useRef<(state: EditorState) => void>(() => undefined)
+  const renderedRef = useRef(state)
+  const applyState = (state: EditorState) => {
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -172,24 +171,8 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
       },
     }
     const single = state.copyMode === 'single' && state.secondaryImagePath === null
-    const photos = imageInteractive
-      ? photoTouchLayer(store, {
-          start: () => {
-            const host = hostRef.current
-            if (!single || !host || !liveId || liveId.trim() === '') return false
-            const box = host.getBoundingClientRect()
-            livePlayingRef.current = true
-            void photoLibraryService.startLivePhotoPlayback(liveId, {
-              x: box.left,
-              y: box.top,
-              width: box.width,
-              height: box.height,
-            })
-            return true
-          },
-          stop: stopLivePhoto,
-        })
-      : null
+    const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
+    const photos = imageInteractive ? photoTouchLayer(store, live) : null
     const features = canvasFeaturesFor(
       { state, current, local: store, requestDraw: redrawAll, units },
       commands,
@@ -203,7 +186,24 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
       ...(photos ? [photos] : []),
     ]
     requestDraw()
+  }
+  useLayoutEffect(() => {
+    imageInteractiveRef.current = imageInteractive
+    recognizerOptionsRef.current = recognizerOptions
+    renderedRef.current = state
+    applyRef.current = applyState
+    applyState(current())
   })
+  // Subscribed before the first paint, so that no change slips in between.
+  useLayoutEffect(
+    () =>
+      subscribe(() => {
+        const now = current()
+        // A change the render reads renders again, and is applied after it.
+        if (sameCardRender(now, renderedRef.current)) applyRef.current(now)
+      }),
+    [subscribe, current],
+  )
 
   useCardCapture(
     capture,
@@ -258,21 +258,14 @@ export function CardCanvasView({ state, current, commands, capture }: CardCanvas
   })
 
   const onPointer = (event: PointerEvent<HTMLCanvasElement>) => {
-    const type = pointerTypes[event.type]
-    if (type === undefined) return
-    const box = event.currentTarget.getBoundingClientRect()
-    if (type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
+    const input = pointerInputOf(event, event.currentTarget.getBoundingClientRect())
+    if (input === null) return
+    if (input.type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
     gesturesRef.current ??= new PointerGestures(
       (gesture) => onGestureRef.current(gesture),
       () => recognizerOptionsRef.current,
     )
-    gesturesRef.current.feed({
-      type,
-      pointerId: event.pointerId,
-      x: event.clientX - box.left,
-      y: event.clientY - box.top,
-      timeMs: event.timeStamp || performance.now(),
-    })
+    gesturesRef.current.feed(input)
   }
 
   return (

@@ -9,12 +9,22 @@ function rectData(rect: Rect | null): string {
     .join(',')
 }
 
+/** Writes the layout where it differs from what is written: a write of any attribute costs a style check. */
 export function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
-  const data = canvas.dataset
-  data.layout = layout.kind
-  data.contentRect = rectData(layout.layout.contentRect)
-  data.colorBlockRect = rectData(layout.layout.colorBlockRect)
-  data.primaryRect = rectData(layout.kind === 'copied' ? layout.layout.primaryRect : layout.layout.mainRect)
-  data.copyRect = layout.kind === 'copied' ? rectData(layout.layout.copyRect) : ''
-  data.secondaryRect = layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : ''
+  const { layout: rects } = layout
+  writeData(canvas, 'layout', layout.kind)
+  writeData(canvas, 'contentRect', rectData(rects.contentRect))
+  writeData(canvas, 'colorBlockRect', rectData(rects.colorBlockRect))
+  writeData(
+    canvas,
+    'primaryRect',
+    rectData(layout.kind === 'copied' ? layout.layout.primaryRect : layout.layout.mainRect),
+  )
+  writeData(canvas, 'copyRect', layout.kind === 'copied' ? rectData(layout.layout.copyRect) : '')
+  writeData(canvas, 'secondaryRect', layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : '')
+}
+
+/** Sets a data attribute unless it holds the value already. */
+export function writeData(element: HTMLElement, name: string, value: string): void {
+  if (element.dataset[name] !== value) element.dataset[name] = value
 }

@@ -51,3 +51,32 @@ export class PointerGestures {
     )
   }
 }
+
+const pointerTypes: Readonly<Record<string, PointerInput['type']>> = {
+  pointerdown: 'down',
+  pointermove: 'move',
+  pointerup: 'up',
+  pointercancel: 'cancel',
+}
+
+/** A pointer event on an element with the given box, as the recogniser takes it; null for other events. */
+export function pointerInputOf(
+  event: {
+    readonly type: string
+    readonly pointerId: number
+    readonly clientX: number
+    readonly clientY: number
+    readonly timeStamp: number
+  },
+  box: { readonly left: number; readonly top: number },
+): PointerInput | null {
+  const type = pointerTypes[event.type]
+  if (type === undefined) return null
+  return {
+    type,
+    pointerId: event.pointerId,
+    x: event.clientX - box.left,
+    y: event.clientY - box.top,
+    timeMs: event.timeStamp || performance.now(),
+  }
+}

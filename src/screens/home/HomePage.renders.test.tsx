@@ -91,7 +91,6 @@ const block: EditorState = {
 const nudgeBlock = (s: EditorState) =>
   updateColorBlockSettings(s, s.colorBlockSettings.copyWith({ left: s.colorBlockSettings.left + 0.01 }))
 
-const card = ['LiveCardCanvas', 'CardCanvasView']
 // The block's position rows show the values the drag changes.
 const positionRows = ['ColorBlockToolPanel', 'HomeColorBlockPanel', 'PositionSliders', 'SliderRow', 'Slider']
 
@@ -106,56 +105,56 @@ const drags: readonly {
     name: 'a sticker, its sheet open',
     start: sticker,
     move: (s) => moveStickerItem(s, 1, offset(0.01, 0)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'a sticker on the colour-block page',
     start: { ...sticker, creationMode: 'colorBlock' },
     move: (s) => moveStickerItem(s, 1, offset(0, 0.01)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'a text',
     start: addTextItem(withPhoto, 'hello'),
     move: (s) => moveTextItem(s, 1, offset(0.01, 0.01)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'the automatic layer',
     start: decorationPage,
     move: (s) => moveDecoration(s, offset(2, 1)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'a generated decoration, its sheet open',
     start: selectDecorationItem(decorationPage, generated),
     move: (s) => moveDecorationItem(s, generated, offset(2, 1)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'a placed decoration, its sheet open',
     start: manualPage,
     move: (s) => moveDecorationItem(s, placed, offset(0.01, 0)),
-    renders: card,
+    renders: [],
   },
   {
     name: 'the manual layer',
     start: manualPage,
     move: (s) => moveManualDecoration(s, offset(2, 1)),
-    renders: card,
+    renders: [],
   },
-  { name: 'the colour block on the background page', start: block, move: nudgeBlock, renders: card },
+  { name: 'the colour block on the background page', start: block, move: nudgeBlock, renders: [] },
   {
     name: 'the colour block on its page',
     start: { ...block, creationMode: 'colorBlock' },
     move: nudgeBlock,
-    renders: [...card, ...positionRows],
+    renders: positionRows,
   },
 ]
 
 describe('a drag on the editor screen', () => {
   it.each(drags)(
-    'of $name commits once per move and renders only the card and the values it changes',
+    'of $name renders only the values it changes, never the card, which draws from the store',
     async ({ start, move, renders }) => {
       const editor = await showEditor(start)
       // The first move can turn the undo arrow on: the header follows that, and nothing after it.
@@ -163,7 +162,7 @@ describe('a drag on the editor screen', () => {
       const undoSteps = editor.getState().undoStack.length
       commits.length = 0
       for (let i = 0; i < 5; i++) act(() => editor.run(move))
-      expect(commits).toHaveLength(5)
+      expect(commits).toHaveLength(renders.length > 0 ? 5 : 0)
       expect(new Set(commits.flat())).toEqual(new Set(renders))
       // Every update stays its own undo step.
       expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
@@ -171,7 +170,7 @@ describe('a drag on the editor screen', () => {
   )
 })
 
-it('a sticker dragged with a finger on the card renders the card alone, one undo step per move', async () => {
+it('a sticker dragged with a finger on the card renders nothing, one undo step per move', async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => anyContext() as CanvasRenderingContext2D,
   )
@@ -192,8 +191,7 @@ it('a sticker dragged with a finger on the card renders the card alone, one undo
   commits.length = 0
   for (let i = 1; i <= 5; i++) fireEvent.pointerMove(canvas, at(12 + 4 * i))
   fireEvent.pointerUp(canvas, at(32))
-  expect(commits).toHaveLength(5)
-  expect(new Set(commits.flat())).toEqual(new Set(card))
+  expect(commits).toEqual([])
   expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
   expect(editor.getState().stickerSettings.items[0]?.position.dx).toBeGreaterThan(0.5)
 })

@@ -4,10 +4,11 @@ import { Spinner } from '../../app/Spinner'
 import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
-import { useEditorSelector, useEditorState } from '../../editor/useEditorSelector'
+import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { CardCanvasViewProps } from '../../canvas/view/CardCanvasView'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import type { CardCommands } from '../../canvas/view/canvasFeatures'
+import { sameCardRender } from '../../canvas/view/cardRenderFields'
 import { useScreenCopyHint } from './useScreenCopyHint'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
@@ -29,9 +30,14 @@ const cardCanvas = lazyPart(() =>
 
 export const preloadCardCanvas = () => cardCanvas.load()
 
-/** The card draws the whole document, so it alone follows every change. */
+const wholeState = (state: EditorState) => state
+
+/**
+ * The card draws the whole document, but renders again only for what its render reads;
+ * it takes every other change (each move of a drag) from the store itself.
+ */
 function LiveCardCanvas({ editor, commands, capture }: CardProps) {
-  const state = useEditorState(editor)
+  const state = useEditorSelector(editor, wholeState, sameCardRender)
   const card = useLazyPart(cardCanvas)
   if (card === null) {
     // As the card looks while its photo decodes.
@@ -41,7 +47,7 @@ function LiveCardCanvas({ editor, commands, capture }: CardProps) {
       </div>
     )
   }
-  return card({ state, current: editor.getState, commands, capture })
+  return card({ state, current: editor.getState, subscribe: editor.subscribe, commands, capture })
 }
 
 const welcomeView = (state: EditorState) => ({
