@@ -330,18 +330,48 @@ function differingBytes(a: Canvas, b: Canvas): number {
   return count
 }
 
+/**
+ * Layers made before the gesture: for what, from the state before it as changed by
+ * `change`, and either built ahead or kept from a gesture that ended there.
+ */
+interface Ahead {
+  readonly moving: MovingPart
+  readonly change?: (frame: Frame) => Frame
+  readonly kept?: boolean
+}
+
 /** Runs a gesture of four moves; each frame beside the full render of the same state. */
-function gesture(kind: Kind, copyMode: CopyMode, paired: boolean, change?: (frame: Frame) => Frame) {
+function gesture(
+  kind: Kind,
+  copyMode: CopyMode,
+  paired: boolean,
+  change?: (frame: Frame) => Frame,
+  ahead?: Ahead,
+) {
   const layers = new GestureLayers(bitmap)
   const screen = device()
   const frames: string[] = []
   const differences: number[] = []
+  // Frames drawn in their layers: the moving block's and secondary photo's move with them.
+  const selection = { imageIndex: kind === 'photo' ? 1 : 0, secondary: true, colorBlock: true } as const
+  if (ahead) {
+    // The screen shows the card before the gesture, and the layers are built from it.
+    const before = frameAt(kind, copyMode, 0)
+    const shown = drawing(before, paired)
+    const drawn = ahead.change ? drawing(ahead.change(before), paired) : shown
+    const options = { pixelRatio, layers: drawn.layers, selection }
+    if (ahead.kept) {
+      layers.render(context2d(screen), shown.scene, options, ahead.moving, shown.support)
+      layers.keep()
+    } else {
+      renderCard(context2d(screen), shown.scene, { pixelRatio, layers: shown.layers, selection })
+      layers.prepare(drawn.scene, options, ahead.moving, drawn.support, screen.width, screen.height)
+    }
+  }
   for (let step = 0; step < 4; step++) {
     let frame = frameAt(kind, copyMode, step)
     if (change && step === 2) frame = change(frame)
     const drawn = drawing(frame, paired)
-    // Frames drawn in their layers: the moving block's and secondary photo's move with them.
-    const selection = { imageIndex: kind === 'photo' ? 1 : 0, secondary: true, colorBlock: true } as const
     const options = { pixelRatio, layers: drawn.layers, selection }
     layers.render(context2d(screen), drawn.scene, options, movingOf[kind], drawn.support)
     frames.push(layers.lastFrame)
@@ -406,4 +436,37 @@ describe('gesture layers', () => {
       expect(frames).toEqual(['built', 'composed', 'full', 'full'])
     },
   )
+
+  it.each(
+    overlays.flatMap((kind) => [
+      [kind, 'built ahead', false],
+      [kind, 'kept from the last gesture', true],
+    ]) as [Kind, string, boolean][],
+  )('%s: layers %s spare the first frame the building', (kind, _how, kept) => {
+    const { frames, differences } = gesture(kind, 'vertical', true, undefined, {
+      moving: movingOf[kind],
+      kept,
+    })
+    expect(differences).toEqual([0, 0, 0, 0])
+    expect(frames).toEqual(['composed', 'composed', 'composed', 'composed'])
+  })
+
+  it.each([
+    ['for another sticker', { moving: { kind: 'item', layer: 'stickers', id: 3 } } as const],
+    [
+      'from a drag of another sticker',
+      { moving: { kind: 'item', layer: 'stickers', id: 3 }, kept: true } as const,
+    ],
+    [
+      'before the page colour changed',
+      {
+        moving: movingOf.sticker,
+        change: (f: Frame): Frame => ({ ...f, state: { ...f.state, pageBackgroundColor: 0xff202020 } }),
+      },
+    ],
+  ])('layers made %s are not used: the gesture builds its own', (_name, ahead: Ahead) => {
+    const { frames, differences } = gesture('sticker', 'vertical', false, undefined, ahead)
+    expect(differences).toEqual([0, 0, 0, 0])
+    expect(frames).toEqual(['built', 'composed', 'composed', 'composed'])
+  })
 })

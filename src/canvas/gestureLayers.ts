@@ -14,39 +14,13 @@ import { gestureKey, sameKey } from './gestureKey'
 import type { GestureSupport, MovingPart } from './movingPart'
 import { noSelection } from './renderSelection'
 import { withCanvasArea } from './canvasArea'
-import { boundingBox, overlaps, type Rect } from './geometry'
-import {
-  cardSteps,
-  renderCard,
-  type CardStep,
-  type CardStepName,
-  type ItemSlice,
-  type RenderOptions,
-} from './renderCard'
+import { boundingBox, type Rect } from './geometry'
+import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
+import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from './renderCard'
 
-export interface Bitmap {
-  readonly image: CanvasImageSource
-  readonly ctx: CanvasRenderingContext2D
-}
+export type { Bitmap } from './gestureCompose'
 
 export type BitmapFactory = (width: number, height: number) => Bitmap | null
-
-type Role = 'whole' | 'item' | null
-
-function roleOf(step: CardStepName, moving: MovingPart): Role {
-  switch (moving.kind) {
-    case 'photo':
-      return step === 'mainPhoto' || step === 'secondCopy' ? 'whole' : null
-    case 'secondaryPhoto':
-      return step === 'secondaryPhoto' || step === 'secondaryFrame' ? 'whole' : null
-    case 'colorBlock':
-      return step === 'colorBlock' ? 'whole' : null
-    case 'item':
-      return step === moving.layer ? 'item' : null
-    case 'layer':
-      return step === moving.layer ? 'whole' : null
-  }
-}
 
 /** Logical bounds of the moving part: null when it draws nothing, undefined when unknown. */
 function movingBounds(
@@ -80,41 +54,10 @@ function photoPlace(card: CardLayout): Pick<LayerGeometry, 'photoOrigin' | 'phot
   }
 }
 
-interface DeviceRect {
-  readonly x: number
-  readonly y: number
-  readonly width: number
-  readonly height: number
-}
-
-/** Whole device pixels covering `rect` with one pixel to spare, within the canvas. */
-export function deviceRectOf(
-  rect: Rect | null | undefined,
-  pixelRatio: number,
-  width: number,
-  height: number,
-): DeviceRect | null {
-  if (rect === null) return null
-  if (rect === undefined) return { x: 0, y: 0, width, height }
-  const left = Math.max(0, Math.floor(rect.left * pixelRatio) - 1)
-  const top = Math.max(0, Math.floor(rect.top * pixelRatio) - 1)
-  const right = Math.min(width, Math.ceil(rect.right * pixelRatio) + 1)
-  const bottom = Math.min(height, Math.ceil(rect.bottom * pixelRatio) + 1)
-  if (!(right > left && bottom > top)) return null
-  return { x: left, y: top, width: right - left, height: bottom - top }
-}
-
-interface Caches {
+interface Caches extends ComposedLayers {
   readonly key: readonly unknown[]
-  readonly under: Bitmap
-  readonly rest: Bitmap
-  /** Where the layers from the moving thing up are drawn again, each frame. */
-  readonly scratch: Bitmap
-  /**
-   * Where the screen differs from `rest` since the last frame composed from these
-   * bitmaps (null: nowhere), or 'all' before the first.
-   */
-  composed: DeviceRect | null | 'all'
+  /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
+  ahead: boolean
 }
 
 /** The two bitmaps of one gesture, and the frames composed from them. */
@@ -137,6 +80,15 @@ export class GestureLayers {
     this.pending = null
   }
 
+  /**
+   * The gesture ended: its bitmaps are kept for the next gesture, which uses them if they
+   * still hold for it, or builds its own. A full frame drops them.
+   */
+  keep(): void {
+    if (this.caches !== null) this.caches.ahead = true
+    this.pending = null
+  }
+
   /** Draws what `renderCard` draws for this scene, composing from the bitmaps where they hold. */
   render(
     ctx: CanvasRenderingContext2D,
@@ -145,16 +97,12 @@ export class GestureLayers {
     moving: MovingPart,
     support: GestureSupport,
   ): CardLayout {
-    const card = cardLayout(scene)
-    const steps = cardSteps(scene, card, options)
-    const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
     const { width, height } = ctx.canvas
-    // The main photo lies under every layer but the page, and its bounds are the copies:
-    // nothing could be left out, and the bitmaps would only add their copying.
-    if (first < 0 || moving.kind === 'photo') return this.full(ctx, scene, options)
-    const device = { pixelRatio: options.pixelRatio, width, height }
-    const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
+    const plan = planOf(scene, options, moving, support, width, height)
+    if (plan === null) return this.full(ctx, scene, options)
+    const { card, steps, first, key } = plan
     let caches = this.caches
+    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.caches = null
     if (caches === null || !sameKey(caches.key, key)) {
       // A gesture that changes more than the moving part (a layout that moves) would
       // rebuild every frame: draw in full until two frames agree.
@@ -163,17 +111,39 @@ export class GestureLayers {
         this.pending = key
         return this.full(ctx, scene, options)
       }
-      caches = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height)
+      caches = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, false)
       if (caches === null) return this.full(ctx, scene, options)
       this.caches = caches
       this.pending = null
       this.frame = 'built'
     } else {
+      caches.ahead = false
       this.frame = 'composed'
     }
     const rect = deviceRectOf(movingBounds(card, moving, support), options.pixelRatio, width, height)
     compose(ctx, scene, card, caches, rect, steps.slice(first), moving, options.pixelRatio)
     return card
+  }
+
+  /**
+   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene as
+   * drawn (`width` × `height` device pixels): its first frame then has only to compose.
+   * A gesture that finds them made from anything else builds its own.
+   */
+  prepare(
+    scene: CardScene,
+    options: RenderOptions,
+    moving: MovingPart,
+    support: GestureSupport,
+    width: number,
+    height: number,
+  ): void {
+    const plan = planOf(scene, options, moving, support, width, height)
+    if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return
+    this.caches = null
+    this.pending = null
+    const { key, steps, first } = plan
+    this.caches = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, true)
   }
 
   private full(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions): CardLayout {
@@ -190,6 +160,7 @@ export class GestureLayers {
     pixelRatio: number,
     width: number,
     height: number,
+    ahead: boolean,
   ): Caches | null {
     const under = this.createBitmap(width, height)
     const rest = this.createBitmap(width, height)
@@ -211,75 +182,34 @@ export class GestureLayers {
         else if (role === 'item') step.draw(rest.ctx, slice('after'))
       }
     })
-    return { key, under, rest, scratch, composed: 'all' }
+    return { key, under, rest, scratch, composed: 'all', ahead }
   }
 }
 
-/** Where a layer that is not an overlay draws; overlays sort out their items themselves. */
-function stepBounds(step: CardStepName, card: CardLayout): Rect | null | undefined {
-  const { layout } = card
-  switch (step) {
-    case 'background':
-      return layout.contentRect
-    case 'mainPhoto':
-      return card.kind === 'copied' ? card.layout.primaryRect : card.layout.mainRect
-    case 'secondCopy':
-      return card.kind === 'copied' ? card.layout.copyRect : null
-    case 'secondaryPhoto':
-      return card.kind === 'paired' ? card.layout.secondaryRect : null
-    case 'colorBlock':
-      return layout.colorBlockRect
-    default:
-      return undefined
-  }
+interface Plan {
+  readonly card: CardLayout
+  readonly steps: readonly CardStep[]
+  /** The first step the moving part draws in. */
+  readonly first: number
+  readonly key: readonly unknown[]
 }
 
-function compose(
-  ctx: CanvasRenderingContext2D,
+/** How a gesture moving `moving` draws the scene from bitmaps; null when it draws in full. */
+function planOf(
   scene: CardScene,
-  card: CardLayout,
-  caches: Caches,
-  rect: DeviceRect | null,
-  above: readonly CardStep[],
+  options: RenderOptions,
   moving: MovingPart,
-  pixelRatio: number,
-): void {
-  const { width, height } = ctx.canvas
-  ctx.save()
-  ctx.setTransform(1, 0, 0, 1, 0, 0)
-  ctx.globalAlpha = 1
-  ctx.globalCompositeOperation = 'source-over'
-  // Only the last frame's bounds differ from the card without the moving thing.
-  const stale = caches.composed === 'all' ? { x: 0, y: 0, width, height } : caches.composed
-  if (stale !== null) copyRegion(ctx, caches.rest.image, stale)
-  caches.composed = rect
-  if (rect !== null) {
-    const { x, y, width: w, height: h } = rect
-    const scratch = caches.scratch.ctx
-    copyRegion(scratch, caches.under.image, rect)
-    const near: Rect = {
-      left: x / pixelRatio,
-      top: y / pixelRatio,
-      right: (x + w) / pixelRatio,
-      bottom: (y + h) / pixelRatio,
-    }
-    withCanvasArea(scratch, scene.size, pixelRatio, false, () => {
-      for (const step of above) {
-        const role = roleOf(step.name, moving)
-        const bounds = stepBounds(step.name, card)
-        if (role !== 'whole' && bounds !== undefined && (bounds === null || !overlaps(bounds, near))) continue
-        const item = role === 'item' && moving.kind === 'item'
-        step.draw(scratch, item ? { part: 'from', id: moving.id, near } : { part: 'all', id: null, near })
-      }
-    })
-    copyRegion(ctx, caches.scratch.image, rect)
-  }
-  ctx.restore()
-}
-
-/** Replaces the pixels of `rect` with the image's own (identity transform). */
-function copyRegion(ctx: CanvasRenderingContext2D, image: CanvasImageSource, rect: DeviceRect): void {
-  const { x, y, width, height } = rect
-  ctx.clearRect(x, y, width, height)
-  ctx.drawImage(image, x, y, width, height, x, y, width, height)
+  support: GestureSupport,
+  width: number,
+  height: number,
+): Plan | null {
+  const card = cardLayout(scene)
+  const steps = cardSteps(scene, card, options)
+  const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
+  // The main photo lies under every layer but the page, and its bounds are the copies:
+  // nothing could be left out, and the bitmaps would only add their copying.
+  if (first < 0 || moving.kind === 'photo') return null
+  const device = { pixelRatio: options.pixelRatio, width, height }
+  const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
+  return { card, steps, first, key }
 }

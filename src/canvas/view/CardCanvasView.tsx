@@ -11,6 +11,8 @@ import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
 import { createBitmap } from './bitmaps'
+import { GestureAhead } from './gestureAhead'
+import { likelyMoving } from './likelyMoving'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
@@ -57,7 +59,8 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   const sceneRef = useRef<CardScene | null>(null)
   const paintRef = useRef<CardLayers>({})
   const supportRef = useRef<GestureSupport | null>(null)
-  const gestureLayersRef = useRef<GestureLayers | null>(null)
+  const aheadRef = useRef<GestureAhead | null>(null)
+  const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap)))
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
@@ -97,15 +100,18 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     // While a gesture moves one thing, the rest of the card comes from its gesture layers.
     const moving = routerRef.current.moving()
     const support = supportRef.current
-    gestureLayersRef.current ??= new GestureLayers(createBitmap)
-    const gestureLayers = gestureLayersRef.current
+    const { layers: gestureLayers } = ahead()
     let layout: CardLayout
     if (moving === null || support === null) {
       gestureLayers.drop()
       layout = renderCard(ctx, scene, options)
       writeData(canvas, 'frame', 'full')
       shownRef.current = screenFrameOf(canvas, scene, options, iconFontsReady())
+      // Ahead of the next gesture, while nothing has changed since this frame.
+      const shown = () => sceneRef.current === scene && frameRef.current === null
+      if (support) ahead().schedule({ scene, options, width, height }, support, shown)
     } else {
+      ahead().stop()
       layout = gestureLayers.render(ctx, scene, options, moving, support)
       writeData(canvas, 'frame', `gesture-${gestureLayers.lastFrame}`)
     }
@@ -119,7 +125,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   }, [draw])
   // Pictures and fonts that arrive change the drawing without changing any input.
   const redrawAll = useCallback(() => {
-    gestureLayersRef.current?.drop()
+    aheadRef.current?.layers.drop()
     requestDraw()
   }, [requestDraw])
 
@@ -178,6 +184,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
       commands,
     )
     paintRef.current = features.paint
+    ahead().next = likelyMoving(state)
     supportRef.current = features.gesture
     touchLayersRef.current = [
       ...features.touch.top,
@@ -242,6 +249,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     return () => {
       window.removeEventListener('resize', onResize)
       if (frameRef.current !== null) cancelAnimationFrame(frameRef.current)
+      aheadRef.current?.stop()
       gesturesRef.current?.dispose()
     }
   }, [requestDraw])
@@ -250,7 +258,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     const card = layoutRef.current
     if (card === null) return
     routerRef.current.route(touchLayersRef.current, event, { card, geometry: cardLayerGeometry(card) })
-    if (event.type === 'scaleEnd') gestureLayersRef.current?.drop()
+    if (event.type === 'scaleEnd') aheadRef.current?.layers.keep()
   }
   const onGestureRef = useRef(onGesture)
   useLayoutEffect(() => {
