@@ -4,8 +4,8 @@
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
 import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
-import { readFileHeader } from '../canvas/photos/imageSize'
 import { orientedBitmap } from './orientFrame'
+import { readStreamedHeader } from './streamedHeader'
 
 /** Below this the decoder's own scale would leave the screen short of pixels. */
 function minimumLongSide(target: PixelSize): number {
@@ -29,14 +29,17 @@ function framePixelsStored(frame: VideoFrame): boolean {
  */
 export async function decodeWithImageDecoder(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
   if (file.size === 0) return null
-  const header = await readFileHeader(file)
-  if (header === null || !(await imageDecoderTakes(file.type))) {
+  const takes = imageDecoderTakes(file.type)
+  // The header comes off the stream the decoder reads: no read of its own ahead of the decode.
+  const { header, stream } = await readStreamedHeader(file.stream())
+  if (header === null || !(await takes)) {
+    void stream.cancel().catch(() => undefined)
     return decodePhotoBlob(file, longSideBound)
   }
   const size = orientedSize(header)
   const target = fitLongSide(size, longSideBound)
   const decoder = new ImageDecoder({
-    data: file.stream(),
+    data: stream,
     type: file.type,
     desiredWidth: target.width,
     desiredHeight: target.height,
