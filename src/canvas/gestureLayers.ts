@@ -1,6 +1,7 @@
 // While a gesture moves one thing on the card, every frame is composed from bitmaps
-// made when it started: the card without the moving thing, and everything below the
-// moving thing. Outside the moving thing's bounds it leaves no pixel, so there the
+// made when it started, or before it (kept from the last gesture, or built in idle
+// time): the card without the moving thing, and everything below the moving thing.
+// Outside the moving thing's bounds it leaves no pixel, so there the
 // card without it is the card. Inside them, the layers from the moving thing up are
 // drawn again onto the bitmap of those below, on a canvas of the card's own size and
 // clip, leaving out only items that cannot reach into the bounds: the same drawing
