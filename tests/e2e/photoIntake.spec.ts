@@ -90,6 +90,13 @@ test.describe('photos on the card', () => {
         .click()
       await (await chooser).setFiles(secondary)
       await expect.poll(async () => (await canvasRects(page)).layout).toBe('paired')
+      // Until its own size is known the secondary photo borrows the main photo's shape.
+      await expect
+        .poll(async () => {
+          const [, , w = 0, h = 1] = (await canvasRects(page)).secondary ?? []
+          return Math.round((w / h) * 100) / 100
+        })
+        .toBeCloseTo(4 / 3, 1)
       const { primary, secondary: rect } = await canvasRects(page)
       const [sl = 0, st = 0, sw = 0, sh = 0] = rect ?? []
       await expectPixelNear(page, sl + sw / 2, st + sh / 2, BLUE)
