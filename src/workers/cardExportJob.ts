@@ -1,6 +1,7 @@
 // One export as it travels to the export worker: plain fields, edit records
 // (rebuilt there) and bitmaps, which the worker keeps between exports: a job names
 // them by id (`B` is `number` on the way) and the worker puts its bitmaps in.
+import type { DesignUnits } from '../app/designUnits'
 import type { CardDocument, CardViewState } from '../canvas/cardScene'
 import type { Size } from '../canvas/geometry'
 import type {
@@ -43,15 +44,11 @@ export interface ExportPicture<B = ImageBitmap> {
   readonly height: number
 }
 
-/** The design-unit factors of the screen the card was laid out on. */
-export interface UnitFactors {
-  readonly screenWidth: number
-  readonly screenHeight: number
-  readonly wFactor: number
-  readonly hFactor: number
-  readonly spFactor: number
-  readonly rFactor: number
-}
+/** The design-unit factors of the screen the card was laid out on (the functions do not travel). */
+export type UnitFactors = Pick<
+  DesignUnits,
+  'screenWidth' | 'screenHeight' | 'wFactor' | 'hFactor' | 'spFactor' | 'rFactor'
+>
 
 /** What the layers over the photos paint, and whether each shows its selection. */
 export interface ExportLayerInput<B = ImageBitmap> {
