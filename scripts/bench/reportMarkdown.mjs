@@ -12,7 +12,8 @@ function markdownTable(header, lines) {
 
 const both = (samples) => `${ms(median(samples))} / ${ms(percentile(samples, 95))}`
 
-function gesturePhases(gestures, titles) {
+/** The gestures' phases (a markdown table), also printed by a partial run. */
+export function gesturePhases(gestures, titles) {
   const lines = []
   for (const [key, { app, bare }] of Object.entries(gestures)) {
     for (const [side, r] of [

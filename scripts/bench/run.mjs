@@ -21,7 +21,7 @@ import { CPU_THROTTLE, MOVES_PER_RUN, RUNS, WARMUP_MOVES, measureGestures } from
 import { gestures as gestureList } from './gestures.mjs'
 import { DECODES_PER_RUN, INTAKE_RUNS, INTAKE_WARMUP, measureIntake } from './intake.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
-import { markdownReport } from './reportMarkdown.mjs'
+import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 
@@ -88,8 +88,10 @@ try {
   const elapsedSeconds = (Date.now() - started) / 1000
   console.log(`\n${version}\n\n${textTable(rows)}\n`)
   // A partial run prints its rows and leaves the full report alone.
-  if (only !== null) console.log('--only: docs/benchmarks.md left as it was')
-  else {
+  if (only !== null) {
+    if (gestures !== null) console.log(`${gesturePhases(gestures, titles)}\n`)
+    console.log('--only: docs/benchmarks.md left as it was')
+  } else {
     for (const photo of intake) {
       const m = photo.memory
       console.log(

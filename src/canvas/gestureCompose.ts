@@ -103,9 +103,10 @@ export function compose(
   ctx.setTransform(1, 0, 0, 1, 0, 0)
   ctx.globalAlpha = 1
   ctx.globalCompositeOperation = 'source-over'
-  // Only the last frame's bounds differ from the card without the moving thing.
+  // Only the last frame's bounds differ from the card without the moving thing, and
+  // of them only what this frame's bounds leave out: those it covers anew.
   const stale = caches.composed === 'all' ? { x: 0, y: 0, width, height } : caches.composed
-  if (stale !== null) copyRegion(ctx, caches.rest.image, stale)
+  if (stale !== null) for (const part of outside(stale, rect)) copyRegion(ctx, caches.rest.image, part)
   caches.composed = rect
   if (rect !== null) {
     const { x, y, width: w, height: h } = rect
@@ -129,6 +130,34 @@ export function compose(
     copyRegion(ctx, caches.scratch.image, rect)
   }
   ctx.restore()
+}
+
+/** The parts of `rect` outside `cut`: up to four bands (above, below, left, right). */
+export function outside(rect: DeviceRect, cut: DeviceRect | null): DeviceRect[] {
+  const right = rect.x + rect.width
+  const bottom = rect.y + rect.height
+  if (
+    cut === null ||
+    cut.x >= right ||
+    cut.y >= bottom ||
+    cut.x + cut.width <= rect.x ||
+    cut.y + cut.height <= rect.y
+  )
+    return [rect]
+  const top = Math.max(rect.y, cut.y)
+  const below = Math.min(bottom, cut.y + cut.height)
+  const bands: DeviceRect[] = [
+    { x: rect.x, y: rect.y, width: rect.width, height: top - rect.y },
+    { x: rect.x, y: below, width: rect.width, height: bottom - below },
+    { x: rect.x, y: top, width: Math.max(rect.x, cut.x) - rect.x, height: below - top },
+    {
+      x: Math.min(right, cut.x + cut.width),
+      y: top,
+      width: right - Math.min(right, cut.x + cut.width),
+      height: below - top,
+    },
+  ]
+  return bands.filter((band) => band.width > 0 && band.height > 0)
 }
 
 /** Replaces the pixels of `rect` with the image's own (identity transform). */

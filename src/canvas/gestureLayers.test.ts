@@ -338,6 +338,8 @@ interface Ahead {
   readonly moving: MovingPart
   readonly change?: (frame: Frame) => Frame
   readonly kept?: boolean
+  /** Built step by step, as idle time does; the gesture comes after this many steps. */
+  readonly steps?: number
 }
 
 /** Runs a gesture of four moves; each frame beside the full render of the same state. */
@@ -365,7 +367,12 @@ function gesture(
       layers.keep()
     } else {
       renderCard(context2d(screen), shown.scene, { pixelRatio, layers: shown.layers, selection })
-      layers.prepare(drawn.scene, options, ahead.moving, drawn.support, screen.width, screen.height)
+      const args = [drawn.scene, options, ahead.moving, drawn.support, screen.width, screen.height] as const
+      if (ahead.steps === undefined) layers.prepare(...args)
+      else {
+        const step = layers.preparing(...args)
+        for (let i = 0; i < ahead.steps; i++) step?.()
+      }
     }
   }
   for (let step = 0; step < 4; step++) {
@@ -439,13 +446,14 @@ describe('gesture layers', () => {
 
   it.each(
     overlays.flatMap((kind) => [
-      [kind, 'built ahead', false],
-      [kind, 'kept from the last gesture', true],
-    ]) as [Kind, string, boolean][],
-  )('%s: layers %s spare the first frame the building', (kind, _how, kept) => {
+      [kind, 'built ahead', { kept: false }],
+      [kind, 'built ahead step by step', { steps: 40 }],
+      [kind, 'kept from the last gesture', { kept: true }],
+    ]) as [Kind, string, Partial<Ahead>][],
+  )('%s: layers %s spare the first frame the building', (kind, _how, how) => {
     const { frames, differences } = gesture(kind, 'vertical', true, undefined, {
       moving: movingOf[kind],
-      kept,
+      ...how,
     })
     expect(differences).toEqual([0, 0, 0, 0])
     expect(frames).toEqual(['composed', 'composed', 'composed', 'composed'])
@@ -464,6 +472,7 @@ describe('gesture layers', () => {
         change: (f: Frame): Frame => ({ ...f, state: { ...f.state, pageBackgroundColor: 0xff202020 } }),
       },
     ],
+    ['but not finished (built step by step)', { moving: movingOf.sticker, steps: 3 } as const],
   ])('layers made %s are not used: the gesture builds its own', (_name, ahead: Ahead) => {
     const { frames, differences } = gesture('sticker', 'vertical', false, undefined, ahead)
     expect(differences).toEqual([0, 0, 0, 0])

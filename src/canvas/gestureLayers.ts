@@ -16,12 +16,12 @@ import type { GestureSupport, MovingPart } from './movingPart'
 import { noSelection } from './renderSelection'
 import { withCanvasArea } from './canvasArea'
 import { boundingBox, type Rect } from './geometry'
+import { BitmapPool, type BitmapFactory } from './bitmapPool'
 import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
 import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from './renderCard'
 
 export type { Bitmap } from './gestureCompose'
-
-export type BitmapFactory = (width: number, height: number) => Bitmap | null
+export type { BitmapFactory } from './bitmapPool'
 
 /** Logical bounds of the moving part: null when it draws nothing, undefined when unknown. */
 function movingBounds(
@@ -59,7 +59,15 @@ interface Caches extends ComposedLayers {
   readonly key: readonly unknown[]
   /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
   ahead: boolean
+  readonly width: number
+  readonly height: number
 }
+
+/** Goes on building bitmaps ahead by one drawing step; true once there is nothing left to do. */
+export type PrepareStep = () => boolean
+
+/** The bitmaps being built, of one size. */
+type Building = Readonly<{ bitmaps: readonly Bitmap[]; width: number; height: number }>
 
 /** The two bitmaps of one gesture, and the frames composed from them. */
 export class GestureLayers {
@@ -67,8 +75,13 @@ export class GestureLayers {
   /** The key of the last full render, while the caches are missing. */
   private pending: readonly unknown[] | null = null
   private frame: 'full' | 'built' | 'composed' = 'full'
+  private readonly pool: BitmapPool
+  /** Bitmaps being built ahead, step by step; any other use of the layers abandons them. */
+  private building: Building | null = null
 
-  constructor(private readonly createBitmap: BitmapFactory) {}
+  constructor(createBitmap: BitmapFactory) {
+    this.pool = new BitmapPool(createBitmap)
+  }
 
   /** How the last frame came about: drawn in full, from bitmaps made for it, or from kept ones. */
   get lastFrame(): 'full' | 'built' | 'composed' {
@@ -77,7 +90,8 @@ export class GestureLayers {
 
   /** Forgets the bitmaps: the gesture ended, or something the key cannot see changed. */
   drop(): void {
-    this.caches = null
+    this.abandon()
+    this.setCaches(null)
     this.pending = null
   }
 
@@ -98,23 +112,24 @@ export class GestureLayers {
     moving: MovingPart,
     support: GestureSupport,
   ): CardLayout {
+    this.abandon()
     const { width, height } = ctx.canvas
     const plan = planOf(scene, options, moving, support, width, height)
     if (plan === null) return this.full(ctx, scene, options)
     const { card, steps, first, key } = plan
     let caches = this.caches
-    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.caches = null
+    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
     if (caches === null || !sameKey(caches.key, key)) {
       // A gesture that changes more than the moving part (a layout that moves) would
       // rebuild every frame: draw in full until two frames agree.
       if (caches !== null || (this.pending !== null && !sameKey(this.pending, key))) {
-        this.caches = null
+        this.setCaches(null)
         this.pending = key
         return this.full(ctx, scene, options)
       }
-      caches = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, false)
+      caches = finish(this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, false))
       if (caches === null) return this.full(ctx, scene, options)
-      this.caches = caches
+      this.setCaches(caches)
       this.pending = null
       this.frame = 'built'
     } else {
@@ -131,20 +146,58 @@ export class GestureLayers {
    * drawn (`width` × `height` device pixels): its first frame then has only to compose.
    * A gesture that finds them made from anything else builds its own.
    */
-  prepare(
+  prepare(...args: Parameters<GestureLayers['preparing']>): void {
+    const step = this.preparing(...args)
+    while (step !== null && !step()) continue
+  }
+
+  /**
+   * `prepare` one drawing step at a time, each drawn through, so that idle time can take
+   * them one by one: null when the bitmaps are there already, or cannot be made.
+   */
+  preparing(
     scene: CardScene,
     options: RenderOptions,
     moving: MovingPart,
     support: GestureSupport,
     width: number,
     height: number,
-  ): void {
+  ): PrepareStep | null {
+    this.abandon()
     const plan = planOf(scene, options, moving, support, width, height)
-    if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return
-    this.caches = null
+    if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return null
+    this.setCaches(null)
     this.pending = null
     const { key, steps, first } = plan
-    this.caches = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, true)
+    const build = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, true)
+    const started = build.next()
+    const building = started.done === true ? undefined : started.value
+    if (building === undefined) return null
+    this.building = building
+    return () => {
+      if (this.building !== building) return true
+      const next = build.next()
+      if (next.done !== true) return false
+      this.building = null
+      this.setCaches(next.value)
+      return true
+    }
+  }
+
+  /** Replaces the caches; the bitmaps of those they replace are kept for the next. */
+  private setCaches(caches: Caches | null): null {
+    const old = this.caches
+    if (old !== null && old !== caches)
+      for (const b of [old.under, old.rest, old.scratch]) this.pool.give(b, old.width, old.height)
+    this.caches = caches
+    return null
+  }
+
+  /** Drops the bitmaps being built ahead, keeping them for the next. */
+  private abandon(): void {
+    const building = this.building
+    this.building = null
+    building?.bitmaps.forEach((b) => this.pool.give(b, building.width, building.height))
   }
 
   private full(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions): CardLayout {
@@ -152,7 +205,11 @@ export class GestureLayers {
     return renderCard(ctx, scene, options)
   }
 
-  private build(
+  /**
+   * Draws the bitmaps: yields them first (to be kept should the building stop), then once
+   * after each drawing step, and answers them built, or null when they cannot be made.
+   */
+  private *build(
     key: readonly unknown[],
     scene: CardScene,
     steps: readonly CardStep[],
@@ -162,28 +219,53 @@ export class GestureLayers {
     width: number,
     height: number,
     ahead: boolean,
-  ): Caches | null {
-    const under = this.createBitmap(width, height)
-    const rest = this.createBitmap(width, height)
-    const scratch = this.createBitmap(width, height)
-    if (under === null || rest === null || scratch === null) return null
+  ): Generator<Building | undefined, Caches | null> {
+    const under = this.pool.take(width, height)
+    const rest = this.pool.take(width, height)
+    const scratch = this.pool.take(width, height)
+    if (under === null || rest === null || scratch === null) {
+      for (const b of [under, rest, scratch]) if (b !== null) this.pool.give(b, width, height)
+      return null
+    }
+    yield { bitmaps: [under, rest, scratch], width, height }
     const slice = (part: ItemSlice['part']): ItemSlice | undefined =>
       moving.kind === 'item' ? { id: moving.id, part } : undefined
-    withCanvasArea(under.ctx, scene.size, pixelRatio, true, () => {
-      steps.slice(0, first).forEach((step) => step.draw(under.ctx))
-      const split = steps[first]
-      if (split !== undefined && roleOf(split.name, moving) === 'item') split.draw(under.ctx, slice('before'))
-    })
+    // The bitmaps start transparent; each step draws in the card's area, as a full render does.
+    const area = (bitmap: Bitmap, draw: (ctx: CanvasRenderingContext2D) => void) => {
+      withCanvasArea(bitmap.ctx, scene.size, pixelRatio, false, () => draw(bitmap.ctx))
+      if (ahead) this.pool.drawThrough(bitmap)
+    }
+    for (const step of steps.slice(0, first)) {
+      area(under, (ctx) => step.draw(ctx))
+      yield
+    }
+    const split = steps[first]
+    if (split !== undefined && roleOf(split.name, moving) === 'item') {
+      area(under, (ctx) => split.draw(ctx, slice('before')))
+      yield
+    }
     // The card without the moving thing goes on from the layers below it.
     copyRegion(rest.ctx, under.image, { x: 0, y: 0, width, height })
-    withCanvasArea(rest.ctx, scene.size, pixelRatio, false, () => {
-      for (const step of steps.slice(first)) {
-        const role = roleOf(step.name, moving)
-        if (role === null) step.draw(rest.ctx)
-        else if (role === 'item') step.draw(rest.ctx, slice('after'))
-      }
-    })
-    return { key, under, rest, scratch, composed: 'all', ahead }
+    if (ahead) this.pool.drawThrough(rest)
+    yield
+    for (const step of steps.slice(first)) {
+      const role = roleOf(step.name, moving)
+      if (role === 'whole') continue
+      area(rest, (ctx) => step.draw(ctx, role === 'item' ? slice('after') : undefined))
+      yield
+    }
+    // The scratch's memory is taken here rather than on the gesture's first frame.
+    scratch.ctx.clearRect(0, 0, 1, 1)
+    if (ahead) this.pool.drawThrough(scratch)
+    return { key, under, rest, scratch, composed: 'all', ahead, width, height }
+  }
+}
+
+/** Runs a building through to its end. */
+function finish(build: Generator<unknown, Caches | null>): Caches | null {
+  for (;;) {
+    const next = build.next()
+    if (next.done === true) return next.value
   }
 }
 

@@ -66,6 +66,36 @@ export function drawShape(ctx: CanvasRenderingContext2D, item: DecorationItem, g
   ctx.fillText(String.fromCodePoint(glyph.codepoint), 0, fontMetrics(ctx, 'normal', family).baseline * s)
 }
 
+/** What a glyph item sets before it is drawn: the same strings for the same item. */
+interface GlyphLook {
+  readonly font: string
+  readonly fill: string
+  readonly glyph: string
+  /** From the centre down to the baseline, in the units the item is drawn in. */
+  readonly baseline: number
+}
+
+// Items are immutable and their lists are kept per settings record: a gesture draws the
+// same items on every frame.
+const looks = new WeakMap<DecorationItem, GlyphLook>()
+
+function glyphLook(ctx: CanvasRenderingContext2D, item: DecorationItem, shape: GlyphShape): GlyphLook {
+  let look = looks.get(item)
+  if (look === undefined) {
+    const s = glyphSize(item.sizePercent)
+    const glyph = canvasGlyphs[shape]
+    const family = `"${iconFontFamilies[glyph.style]}"`
+    look = {
+      font: `${s}px ${family}`,
+      fill: cssColor(item.color),
+      glyph: String.fromCodePoint(glyph.codepoint),
+      baseline: fontMetrics(ctx, 'normal', family).baseline * s,
+    }
+    looks.set(item, look)
+  }
+  return look
+}
+
 /** Icon glyphs drawn one after another, each at its centre and turn. */
 class GlyphPen {
   private readonly base: DOMMatrix
@@ -91,20 +121,16 @@ class GlyphPen {
       m.a * centre.dx + m.c * centre.dy + m.e,
       m.b * centre.dx + m.d * centre.dy + m.f,
     )
-    const s = glyphSize(item.sizePercent)
-    const glyph = canvasGlyphs[shape]
-    const family = `"${iconFontFamilies[glyph.style]}"`
-    const font = `${s}px ${family}`
+    const look = glyphLook(ctx, item, shape)
     // A text item in between restores the styles it found, which are these.
-    if (font !== this.font) ctx.font = this.font = font
-    const fill = cssColor(item.color)
-    if (fill !== this.fill) ctx.fillStyle = this.fill = fill
+    if (look.font !== this.font) ctx.font = this.font = look.font
+    if (look.fill !== this.fill) ctx.fillStyle = this.fill = look.fill
     if (!this.aligned) {
       ctx.textAlign = 'center'
       ctx.textBaseline = 'alphabetic'
       this.aligned = true
     }
-    ctx.fillText(String.fromCodePoint(glyph.codepoint), 0, fontMetrics(ctx, 'normal', family).baseline * s)
+    ctx.fillText(look.glyph, 0, look.baseline)
   }
 
   /** Back to the base transform, for what is drawn next. */

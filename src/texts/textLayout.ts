@@ -103,14 +103,32 @@ export function layoutText(
   units: TextUnits,
   measure: MeasureText,
 ): TextLayout {
+  const last = laidOut.get(item)
+  if (
+    last !== undefined &&
+    last.units === units &&
+    last.measure === measure &&
+    last.width === content.width &&
+    last.height === content.height
+  )
+    return last.layout
   const { boxWidth, boxHeight, ...shape } = shapeOf(item, content, units, measure)
   const cx = item.position.dx * content.width
   const cy = item.position.dy * content.height
-  return {
+  const layout = {
     ...shape,
     box: rectFromEdges(cx - boxWidth / 2, cy - boxHeight / 2, cx + boxWidth / 2, cy + boxHeight / 2),
   }
+  laidOut.set(item, { units, measure, width: content.width, height: content.height, layout })
+  return layout
 }
+
+// Text records are immutable: a frame lays out again only the ones that changed (the
+// dragged one), the others answer their last layout.
+const laidOut = new WeakMap<
+  HomeTextItem,
+  { units: TextUnits; measure: MeasureText; width: number; height: number; layout: TextLayout }
+>()
 
 const cjk = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/
 

@@ -26,7 +26,25 @@ const nextFrames = (page: Page) =>
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
   )
 
-test('a sticker drag shows, frame by frame, what a full drawing shows', async ({ page }) => {
+/** Lets the page run this many idle callbacks of its own, one after another. */
+const idleCallbacks = (page: Page, count: number) =>
+  page.evaluate(
+    (n) =>
+      new Promise((done) => {
+        const next = (left: number) => (left === 0 ? done(null) : requestIdleCallback(() => next(left - 1)))
+        next(n)
+      }),
+    count,
+  )
+
+for (const idle of [false, true]) {
+  const title = idle
+    ? 'a sticker drag after a pause starts from layers built while the page was idle, and shows what a full drawing shows'
+    : 'a sticker drag shows, frame by frame, what a full drawing shows'
+  test(title, async ({ page }) => dragAndCompare(page, idle))
+}
+
+async function dragAndCompare(page: Page, idle: boolean) {
   await page.goto('./')
   await pickThrough(page, '导入图片', await quadrantJpeg(page, 300, 400))
   await expect.poll(async () => (await canvasRects(page)).content.length).toBe(4)
@@ -44,19 +62,42 @@ test('a sticker drag shows, frame by frame, what a full drawing shows', async ({
   const at = (dx: number, dy: number) => [
     { x: box.x + left + width / 2 + dx, y: box.y + top + height / 2 + dy },
   ]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 0) })
-  for (let s = 1; s <= 8; s++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(-6 * s, 5 * s) })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dx = 0, dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : at(dx, dy) })
+  if (idle) {
+    // A drag selects the sticker; a full frame after it has the layers for the next drag
+    // built ahead, one step per idle callback, taking turns with these.
+    await touch('touchStart')
+    for (let s = 1; s <= 4; s++) await touch('touchMove', -6 * s, 5 * s)
+    await touch('touchEnd')
+    await page.evaluate(() => window.dispatchEvent(new Event('resize')))
+    await nextFrames(page)
+    await idleCallbacks(page, 60)
   }
+  // How each frame came about, as the canvas tells it.
+  await page.getByTestId('card-canvas').evaluate((canvas) => {
+    const kinds: string[] = []
+    Object.assign(window, { frameKinds: kinds })
+    new MutationObserver(() => kinds.push(canvas.getAttribute('data-frame') ?? '')).observe(canvas, {
+      attributeFilter: ['data-frame'],
+    })
+  })
+  // After a first drag, the sticker lies where it ended.
+  const [x, y] = idle ? [-24, 20] : [0, 0]
+  await touch('touchStart', x, y)
+  for (let s = 1; s <= 8; s++) await touch('touchMove', x - 6 * s, y + 5 * s)
   await nextFrames(page)
   const canvas = page.getByTestId('card-canvas')
   await expect(canvas).toHaveAttribute('data-frame', 'gesture-composed')
+  const kinds = await page.evaluate(() => (window as unknown as { frameKinds: string[] }).frameKinds)
+  // Its first frame is composed from them, not built.
+  if (idle) expect(kinds[0]).toBe('gesture-composed')
   const during = await canvasPixels(page)
 
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch('touchEnd')
   // Any redraw after the drag is a full one.
   await page.evaluate(() => window.dispatchEvent(new Event('resize')))
   await nextFrames(page)
   await expect(canvas).toHaveAttribute('data-frame', 'full')
   expect(await canvasPixels(page)).toBe(during)
-})
+}

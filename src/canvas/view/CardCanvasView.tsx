@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { useDesignUnits } from '../../app/designUnitsContext'
 import { Spinner } from '../../app/Spinner'
 import type { EditorState } from '../../editor/editorState'
@@ -224,16 +224,6 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
 
-  // Chrome moves a touch near the card's edge onto a nearby button (the header's)
-  // unless the card itself counts as a tap target, which a click listener of its
-  // own makes it; React's delegated listeners do not.
-  useEffect(() => {
-    const canvas = canvasRef.current
-    const takeTaps = () => undefined
-    canvas?.addEventListener('click', takeTaps)
-    return () => canvas?.removeEventListener('click', takeTaps)
-  }, [])
-
   // Icons inside the card are font glyphs: draw again once the font is there.
   useEffect(() => {
     let live = true
@@ -265,16 +255,26 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     onGestureRef.current = onGesture
   })
 
-  const onPointer = (event: PointerEvent<HTMLCanvasElement>) => {
-    const input = pointerInputOf(event, event.currentTarget.getBoundingClientRect())
-    if (input === null) return
-    if (input.type === 'down') event.currentTarget.setPointerCapture(event.pointerId)
-    gesturesRef.current ??= new PointerGestures(
-      (gesture) => onGestureRef.current(gesture),
-      () => recognizerOptionsRef.current,
-    )
-    gesturesRef.current.feed(input)
-  }
+  // Pointers reach the recogniser from the canvas's own listeners, not React's delegated
+  // ones: a drag sends dozens a second, each before the frame that answers it. Chrome moves
+  // a touch near the card's edge onto a nearby button unless the card listens for clicks.
+  useEffect(() => {
+    const canvas = canvasRef.current
+    if (!canvas) return
+    const onPointer = (event: PointerEvent) => {
+      const input = pointerInputOf(event, canvas.getBoundingClientRect())
+      if (input === null) return
+      if (input.type === 'down') canvas.setPointerCapture(event.pointerId)
+      gesturesRef.current ??= new PointerGestures(
+        (gesture) => onGestureRef.current(gesture),
+        () => recognizerOptionsRef.current,
+      )
+      gesturesRef.current.feed(input)
+    }
+    const types = ['click', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const
+    for (const type of types) canvas.addEventListener(type, onPointer)
+    return () => types.forEach((type) => canvas.removeEventListener(type, onPointer))
+  }, [])
 
   return (
     // The card pinches its photos itself: no page zoom over it (see zoomGuard).
@@ -285,10 +285,6 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
         data-testid="card-canvas"
         aria-label="作品画布"
         role="img"
-        onPointerDown={onPointer}
-        onPointerMove={onPointer}
-        onPointerUp={onPointer}
-        onPointerCancel={onPointer}
       />
       {main === 'loading' && (
         <div className="card-canvas__loading">
