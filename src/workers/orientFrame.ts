@@ -1,8 +1,8 @@
 // Turning a decoded frame upright for good. Chromium's ImageDecoder hands back the stored
 // pixels with the EXIF orientation as the frame's rotation and flip. Drawing the frame
-// applies them; createImageBitmap of the frame applies them to some frames only (not to
-// YUV ones), and where it does, the bitmap keeps turning at each draw, which shrinks
-// differently from upright pixels. So the frame is drawn once at its displayed size.
+// applies them; createImageBitmap of the frame does not always (it leaves a YUV frame's
+// quarter turn out), and where it does, the bitmap keeps turning at each draw, which
+// shrinks differently from upright pixels. So the frame is drawn once at its displayed size.
 
 /** True when the frame reports a turn or flip still to apply to its pixels. */
 export function framePixelsStored(frame: VideoFrame): boolean {
