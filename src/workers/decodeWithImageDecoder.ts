@@ -1,10 +1,10 @@
 // The WebCodecs decoder, where the browser has one: it can decode a JPEG
 // straight at a reduced size. A photo stored turned or flipped is turned upright
-// here (orientFrame) where the frame says so, as the decoder's own bitmaps do not always apply it.
+// for good here (orientFrame) where the frame says it still is.
 import { decodePhotoBlob, photoImage, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { fitLongSide } from '../canvas/photos/fitLongSide'
 import { orientedSize, type PixelSize } from '../canvas/photos/imageHeader'
-import { orientedBitmap } from './orientFrame'
+import { framePixelsStored, orientedBitmap } from './orientFrame'
 import { readStreamedHeader } from './streamedHeader'
 
 /** Below this the decoder's own scale would leave the screen short of pixels. */
@@ -15,12 +15,6 @@ function minimumLongSide(target: PixelSize): number {
 async function imageDecoderTakes(type: string): Promise<boolean> {
   if (typeof ImageDecoder === 'undefined' || type === '') return false
   return ImageDecoder.isTypeSupported(type).catch(() => false)
-}
-
-/** True when the frame reports a turn or flip still to apply to its pixels. */
-function framePixelsStored(frame: VideoFrame): boolean {
-  const { rotation, flip } = frame as { rotation?: unknown; flip?: unknown }
-  return (typeof rotation === 'number' && rotation !== 0) || flip === true
 }
 
 /**
@@ -66,10 +60,8 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
       if (longSide > longSideBound) return await decodePhotoBlob(file, longSideBound)
       // Turned here only where the frame says its pixels are the stored ones (Chromium gives
       // it a rotation or flip); Firefox hands back pixels already upright, without saying so.
-      // Elsewhere, or when the pixels cannot be copied out, createImageBitmap turns the file.
-      const turned = framePixelsStored(image)
-        ? await orientedBitmap(image, header.orientation).catch(() => null)
-        : null
+      // Elsewhere, or where drawing the frame does not turn it, createImageBitmap turns the file.
+      const turned = framePixelsStored(image) ? orientedBitmap(image, header.orientation) : null
       return turned === null ? await decodePhotoBlob(file, longSideBound) : photoImage(turned, size)
     }
     const bitmap = await createImageBitmap(

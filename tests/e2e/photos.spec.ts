@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { withExifOrientation } from '../fixtures/exifJpeg.mjs'
+import { exifOrientationSegment, withExifOrientation } from '../fixtures/exifJpeg.mjs'
 
 // Photo store, host picker and photo decoding in the real browser, through the
 // `window.__appTest.photos` hooks of a page opened with "?e2e".
@@ -232,5 +232,52 @@ test('every EXIF orientation decodes for the screen as the browser itself turns 
     expect([orientation, ours?.width, ours?.height]).toEqual([orientation, reference.width, reference.height])
     const worst = Math.max(...reference.data.map((value, i) => Math.abs(value - (ours?.data[i] ?? -999))))
     expect([orientation, worst <= 12]).toEqual([orientation, true])
+  }
+})
+
+test('a turned photo decodes to upright pixels: the screen’s copy is a copy of those very pixels', async ({
+  page,
+}) => {
+  // Large enough to decode at a reduced scale, as a phone photo does; grain, so that a bitmap
+  // still turning as it is drawn (upright to look at, but shrunk differently) cannot pass.
+  await page.evaluate(async () => {
+    const [width, height] = [2100, 1575]
+    const canvas = new OffscreenCanvas(width, height)
+    const g = canvas.getContext('2d')
+    if (!g) throw new Error('no 2d context')
+    const grain = g.createImageData(width, height)
+    let seed = 3
+    for (let i = 0; i < grain.data.length; i += 4) {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0
+      grain.data.set([seed >>> 24, (seed >>> 16) & 255, (seed >>> 8) & 255, 255], i)
+    }
+    g.putImageData(grain, 0, 0)
+    const stored = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })
+    Object.assign(window, { storedPhoto: stored })
+  })
+  for (const orientation of [2, 3, 4, 5, 6, 7, 8]) {
+    const same = await page.evaluate(
+      async ({ segment, turned }) => {
+        const photos = window.__appTest?.photos
+        if (!photos) throw new Error('no test hooks')
+        const stored = (window as unknown as { storedPhoto: Blob }).storedPhoto
+        const file = new Blob([stored.slice(0, 2), Uint8Array.from(segment), stored.slice(2)], {
+          type: 'image/jpeg',
+        })
+        const path = await photos.putPhoto(file)
+        const copySize = turned ? { width: 451, height: 601 } : { width: 601, height: 451 }
+        const ours = await photos.displayPixels(path, copySize)
+        if (!ours?.copy) throw new Error('no display decode')
+        const upright = new ImageData(Uint8ClampedArray.from(ours.data), ours.width, ours.height)
+        const ctx = new OffscreenCanvas(copySize.width, copySize.height).getContext('2d')
+        if (!ctx) throw new Error('no 2d context')
+        ctx.imageSmoothingQuality = 'high'
+        ctx.drawImage(await createImageBitmap(upright), 0, 0, copySize.width, copySize.height)
+        const copyOfUpright = ctx.getImageData(0, 0, copySize.width, copySize.height).data
+        return ours.copy.every((value, i) => value === copyOfUpright[i])
+      },
+      { segment: Array.from(exifOrientationSegment(orientation)), turned: orientation >= 5 },
+    )
+    expect([orientation, same]).toEqual([orientation, true])
   }
 })

@@ -2,7 +2,7 @@
 // the host channel and photo decoding, answered as plain values.
 import { appControlChannel } from '../../platform/host/methodChannel'
 import { deletePhoto, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
-import { forgetScaledCopies } from '../scaledImageCache'
+import { forgetScaledCopies, makeScaledCopy } from '../scaledImageCache'
 import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
 import { loadExportImage } from './exportImage'
 import { ImageColorData } from './imageColorData'
@@ -14,6 +14,21 @@ export interface DecodedPhotoSize {
   readonly width: number
   readonly height: number
   readonly aspectRatio: number
+}
+
+export interface DisplayPixels {
+  readonly width: number
+  readonly height: number
+  readonly data: number[]
+  /** The screen copy's RGBA pixels, when asked for. */
+  readonly copy: number[] | null
+}
+
+function rgbaOf(image: OffscreenCanvas | ImageBitmap): number[] | null {
+  const ctx = new OffscreenCanvas(image.width, image.height).getContext('2d')
+  if (!ctx) return null
+  ctx.drawImage(image, 0, 0)
+  return [...ctx.getImageData(0, 0, image.width, image.height).data]
 }
 
 export interface PhotoTestHooks {
@@ -29,8 +44,11 @@ export interface PhotoTestHooks {
   exportImage(path: string, neededLongSide: number): Promise<DecodedPhotoSize | null>
   /** Forgets the copies made of the path's screen decode, so the card's next frame makes its own. */
   forgetScreenCopies(path: string): Promise<void>
-  /** Decodes for the screen and answers the bitmap's RGBA pixels, and evicts again. */
-  displayPixels(path: string): Promise<{ width: number; height: number; data: number[] } | null>
+  /**
+   * Decodes for the screen and answers the bitmap's RGBA pixels, with `copySize` also those
+   * of the copy the screen makes of it at that size (from the same decode), and evicts again.
+   */
+  displayPixels(path: string, copySize?: { width: number; height: number }): Promise<DisplayPixels | null>
 }
 
 function sizes(image: PhotoImage | null): DecodedPhotoSize | null {
@@ -56,15 +74,13 @@ export const photoTestHooks: PhotoTestHooks = {
     const image = await loadDisplayImage(path)
     if (image) forgetScaledCopies(image.bitmap)
   },
-  async displayPixels(path) {
+  async displayPixels(path, copySize) {
     try {
       const image = await loadDisplayImage(path)
-      if (image === null) return null
-      const { width, height } = image.bitmap
-      const ctx = new OffscreenCanvas(width, height).getContext('2d')
-      if (!ctx) return null
-      ctx.drawImage(image.bitmap, 0, 0)
-      return { width, height, data: [...ctx.getImageData(0, 0, width, height).data] }
+      const data = image && rgbaOf(image.bitmap)
+      if (!image || !data) return null
+      const copy = copySize ? makeScaledCopy(image.bitmap, copySize.width, copySize.height) : null
+      return { width: image.bitmap.width, height: image.bitmap.height, data, copy: copy && rgbaOf(copy) }
     } finally {
       evictDisplayImage(path)
     }
