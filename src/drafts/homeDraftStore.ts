@@ -7,6 +7,7 @@ import { showStorageNotice, storageNoticeTexts } from '../platform/storageNotice
 import { homeDraftFromJson, homeDraftToJson } from './draftCodec'
 import { DraftFormatError } from './draftFormatError'
 import { readDraftList } from './draftListReader'
+import { sameStoredWork } from './sameStoredWork'
 import { stringifyJson } from './jsonWriter'
 import { SerialQueue } from './serialQueue'
 import { isJsonObject } from './valueReaders'
@@ -30,6 +31,14 @@ function queueFor(preferences: PreferenceStore): SerialQueue {
   return queue
 }
 
+interface ListForRewrite {
+  readonly drafts: readonly HomeDraft[]
+  /** Where unreadable stored text was kept, if anywhere. */
+  readonly setAside: string | null
+  /** False when the stored text held something a rewrite would lose. */
+  readonly readable: boolean
+}
+
 function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -50,19 +59,35 @@ export class HomeDraftStore {
 
   /** Puts the draft first, replacing a stored draft with the same id. */
   saveDraft(draft: HomeDraft): Promise<void> {
+    return this.queue.run(async () => this.putFirst(draft, await this.readListForRewrite()))
+  }
+
+  /**
+   * As `saveDraft`, but leaves the list alone when it already holds this work as
+   * it is (save times aside), so that a work saved again unchanged keeps its
+   * place. Answers whether it wrote.
+   */
+  saveDraftUnlessHeld(draft: HomeDraft): Promise<boolean> {
     return this.queue.run(async () => {
       const stored = await this.readListForRewrite()
-      const kept = stored.drafts.filter((d) => d.id !== draft.id)
-      const list = [draft, ...kept].slice(0, maxDrafts)
-      try {
-        await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
-      } catch (error) {
-        // The original text is still in its place; a copy left behind by every
-        // failed save would fill the storage that the next saves need.
-        if (stored.setAside !== null) await this.preferences.remove(stored.setAside)
-        throw error
-      }
+      const held = stored.drafts.find((d) => d.id === draft.id)
+      if (stored.readable && held !== undefined && sameStoredWork(held, draft)) return false
+      await this.putFirst(draft, stored)
+      return true
     })
+  }
+
+  private async putFirst(draft: HomeDraft, stored: ListForRewrite): Promise<void> {
+    const kept = stored.drafts.filter((d) => d.id !== draft.id)
+    const list = [draft, ...kept].slice(0, maxDrafts)
+    try {
+      await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
+    } catch (error) {
+      // The original text is still in its place; a copy left behind by every
+      // failed save would fill the storage that the next saves need.
+      if (stored.setAside !== null) await this.preferences.remove(stored.setAside)
+      throw error
+    }
   }
 
   /**
@@ -132,18 +157,18 @@ export class HomeDraftStore {
   // Text that a rewrite would lose (not JSON, not a list, or with entries that
   // cannot be read) must neither block saving nor vanish: it is kept verbatim
   // under a key of its own before the list is written afresh.
-  private async readListForRewrite(): Promise<{ drafts: readonly HomeDraft[]; setAside: string | null }> {
+  private async readListForRewrite(): Promise<ListForRewrite> {
     const text = await this.preferences.getString(draftListKey)
     const reading = readDraftList(text, this.now)
     const drafts = reading.kind === 'list' ? reading.drafts : []
     if (text === null || (reading.kind === 'list' && !reading.needsKeepingAside))
-      return { drafts, setAside: null }
+      return { drafts, setAside: null, readable: true }
     debugLog(
       `[Home] draft list partly unreadable, keeping it aside: ${
         reading.kind === 'damaged' ? errorText(reading.error) : 'entries that cannot be read'
       }`,
     )
-    return { drafts, setAside: await this.keepAside(draftListKey, text) }
+    return { drafts, setAside: await this.keepAside(draftListKey, text), readable: false }
   }
 
   /**
