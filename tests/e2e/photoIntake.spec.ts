@@ -1,6 +1,13 @@
 import { expect, test } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
+import {
+  canvasBox,
+  canvasRects,
+  expectPixelNear,
+  photoShown,
+  pickThrough,
+  touchSession,
+} from './support/editorPage'
 
 const RED = [255, 0, 0]
 const GREEN = [0, 255, 0]
@@ -43,6 +50,7 @@ test.describe('photos on the card', () => {
   test('two copies with a one-unit seam; a drag pans both and a pinch zooms', async ({ page }) => {
     await page.goto('./')
     await pickThrough(page, '导入图片', await quadrantJpeg(page, 300, 400))
+    await photoShown(page)
     await page.getByRole('radio', { name: '上下' }).click()
     await expect.poll(async () => (await canvasRects(page)).copy?.[1] ?? 0).toBeGreaterThan(150)
     const { primary, copy } = await canvasRects(page)
