@@ -43,8 +43,15 @@ describe('"清空" with "撤销"', () => {
 
     expect(storage.getItem(draftListKey)).toBeNull()
     expect(await store.loadDrafts()).toEqual([])
-    expect(pending).toEqual({ listText: storedList, expiresAtMillis: 1_000_000 + pendingClearHoldMs })
-    expect(decodePendingClear(storage.getItem(pendingClearKey))).toEqual(pending)
+    expect(pending).toEqual({
+      listText: storedList,
+      expiresAtMillis: 1_000_000 + pendingClearHoldMs,
+      setAsideKey: null,
+    })
+    expect(decodePendingClear(storage.getItem(pendingClearKey))).toEqual({
+      listText: pending.listText,
+      expiresAtMillis: pending.expiresAtMillis,
+    })
     expect(storage.getItem(lastSessionDraftKey)).toBe('{"id":"x"}')
 
     await store.restoreClearedDrafts(pending)
@@ -74,6 +81,19 @@ describe('"清空" with "撤销"', () => {
       ['a', 'photos/a.jpg'],
     ])
     expect(storage.getItem(pendingClearKey)).toBeNull()
+  })
+
+  it('an unreadable list is kept aside by the clear as by every rewrite, and the undo takes that copy back', async () => {
+    const damaged = '[{"id":"a","imagePath":"photos/a.jpg"'
+    const asideKeys = (storage: MemoryStorage) =>
+      [...storage.data.keys()].filter((key) => key.startsWith(damagedDraftListKeyPrefix))
+    const { storage, store } = setUp({ [draftListKey]: damaged })
+
+    const pending = await clear(store)
+    expect(asideKeys(storage).map((key) => storage.getItem(key))).toEqual([damaged])
+
+    await store.restoreClearedDrafts(pending)
+    expect([...storage.data]).toEqual([[draftListKey, damaged]])
   })
 
   it('a cleared list that cannot be read is kept aside, not merged into a newer one', async () => {
@@ -114,7 +134,7 @@ describe('"清空" with "撤销"', () => {
     const second = await clear(store)
 
     await store.endPendingClear(first)
-    expect(decodePendingClear(storage.getItem(pendingClearKey))).toEqual(second)
+    expect(decodePendingClear(storage.getItem(pendingClearKey))?.expiresAtMillis).toBe(second.expiresAtMillis)
 
     await store.endPendingClear(second)
     expect(storage.getItem(pendingClearKey)).toBeNull()

@@ -14,6 +14,12 @@ import {
   type PendingClear,
 } from './pendingClear'
 
+/** What one "清空" took away, as "撤销" needs it. */
+export interface ClearedDrafts extends PendingClear {
+  /** Where the clear kept unreadable list text aside (as every rewrite does); an undo takes that copy back. */
+  readonly setAsideKey: string | null
+}
+
 export class UndoableDraftClear extends HomeDraftStore {
   constructor(preferences: PreferenceStore, now: () => number = Date.now) {
     super(preferences, now)
@@ -23,15 +29,12 @@ export class UndoableDraftClear extends HomeDraftStore {
    * The list goes as with `clearDrafts`, and its text is kept as a pending clear
    * that holds its photos for `holdMs`. Null when there was no list.
    */
-  clearDraftsUndoably(holdMs = pendingClearHoldMs): Promise<PendingClear | null> {
+  clearDraftsUndoably(holdMs = pendingClearHoldMs): Promise<ClearedDrafts | null> {
     return this.queue.run(async () => {
       const text = await this.preferences.getString(draftListKey)
-      await this.readListForRewrite()
-      if (text === null) {
-        await this.preferences.remove(draftListKey)
-        return null
-      }
-      const pending: PendingClear = { listText: text, expiresAtMillis: this.now() + holdMs }
+      if (text === null) return null
+      const { setAside } = await this.readListForRewrite()
+      const pending = { listText: text, expiresAtMillis: this.now() + holdMs, setAsideKey: setAside }
       const record = encodePendingClear(pending)
       // The record first, so that no cleanup anywhere sees the photos in neither key;
       // a list near the storage's limit has room for one copy only, then it goes first.
@@ -44,11 +47,12 @@ export class UndoableDraftClear extends HomeDraftStore {
   }
 
   /** Puts a cleared list back as it was; drafts saved since the clear stay in front of it. */
-  restoreClearedDrafts(pending: PendingClear): Promise<void> {
+  restoreClearedDrafts(pending: ClearedDrafts): Promise<void> {
     return this.queue.run(async () => {
       const current = await this.preferences.getString(draftListKey)
       if (current === null) {
         await this.writeInPlaceOfPendingClear(pending.listText)
+        if (pending.setAsideKey !== null) await this.preferences.remove(pending.setAsideKey)
       } else {
         const merged = mergeClearedList(current, pending.listText, maxDrafts, this.now)
         if (merged === null) await this.keepAside(draftListKey, pending.listText)

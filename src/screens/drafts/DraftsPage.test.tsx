@@ -3,8 +3,8 @@ import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@te
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteHandle } from '../../app/navigator'
 import { draftListKey } from '../../drafts/homeDraftStore'
-import { pendingClearHoldMs, pendingClearKey, type PendingClear } from '../../drafts/pendingClear'
-import { UndoableDraftClear } from '../../drafts/undoableDraftClear'
+import { pendingClearHoldMs, pendingClearKey } from '../../drafts/pendingClear'
+import { UndoableDraftClear, type ClearedDrafts } from '../../drafts/undoableDraftClear'
 import { HomeDraft, defaultDraftContent } from '../../model'
 import { MemoryStorage, WebPreferenceStore } from '../../platform/preferences'
 import { DraftsPageView, type DraftsPageDeps } from './DraftsPage'
@@ -43,7 +43,7 @@ function setUp(
   const timers = fakeSchedule()
   const mockStore = {
     loadDrafts: vi.fn(loadDrafts),
-    clearDraftsUndoably: vi.fn(async (): Promise<PendingClear | null> => null),
+    clearDraftsUndoably: vi.fn(async (): Promise<ClearedDrafts | null> => null),
     restoreClearedDrafts: vi.fn(async () => undefined),
     endPendingClear: vi.fn(async () => undefined),
   }
@@ -105,7 +105,7 @@ describe('DraftsPage', () => {
     await screen.findAllByRole('button', { name: /^草稿 / })
     mockStore.clearDraftsUndoably.mockImplementationOnce(async () => {
       drafts.length = 0
-      return { listText: '[]', expiresAtMillis: 1 }
+      return { listText: '[]', expiresAtMillis: 1, setAsideKey: null }
     })
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清空' })))

@@ -3,7 +3,7 @@
 // over; then the photo cleanup may take them.
 import { debugLog, errorText } from '../../app/debugLog'
 import { clearUndoOfferMs, pendingClearHoldMs, type PendingClear } from '../../drafts/pendingClear'
-import type { UndoableDraftClear } from '../../drafts/undoableDraftClear'
+import type { ClearedDrafts, UndoableDraftClear } from '../../drafts/undoableDraftClear'
 
 export const clearTexts = {
   cleared: '已清空草稿箱',
@@ -34,7 +34,7 @@ export interface ClearingPage {
 }
 
 export async function clearWithUndo(deps: ClearWithUndoDeps, page: ClearingPage): Promise<void> {
-  let pending: PendingClear | null
+  let pending: ClearedDrafts | null
   try {
     pending = await deps.store.clearDraftsUndoably()
   } catch (error) {
