@@ -16,8 +16,12 @@ function setUp() {
   return { navigator, history }
 }
 
+/** A clock the test moves by hand; dialogs opened at 1000. */
+const clock = { now: 1000 }
+
 function open(navigator: AppNavigator, dismissOnOutsideTap: boolean) {
   let result: Promise<string | undefined> = Promise.resolve(undefined)
+  clock.now = 1000
   act(() => {
     result = showModalDialog<string>(
       {
@@ -26,6 +30,7 @@ function open(navigator: AppNavigator, dismissOnOutsideTap: boolean) {
         build: (close) => <button onClick={() => close('ok')}>confirm</button>,
       },
       navigator,
+      () => clock.now,
     )
   })
   return result
@@ -57,6 +62,7 @@ describe('showModalDialog', () => {
     async ({ dismissOnOutsideTap, action, closes }) => {
       const { navigator, history } = setUp()
       const result = open(navigator, dismissOnOutsideTap)
+      clock.now += 1000
 
       act(() => {
         if (action === 'outside tap') fireEvent.click(screen.getByTestId('modal-barrier'))
@@ -68,6 +74,31 @@ describe('showModalDialog', () => {
       if (closes) await expect(result).resolves.toBeUndefined()
     },
   )
+
+  // The barrier appears where the opening button was: a quick second tap of it
+  // lands there and must not dismiss what the first tap opened.
+  it.each([
+    { after: 0, closes: false },
+    { after: 150, closes: false },
+    { after: 399, closes: false },
+    { after: 400, closes: true },
+    { after: 800, closes: true },
+  ])('a barrier tap $after ms after opening closes the dialog: $closes', ({ after, closes }) => {
+    const { navigator } = setUp()
+    void open(navigator, true)
+    clock.now += after
+    act(() => {
+      fireEvent.click(screen.getByTestId('modal-barrier'))
+    })
+    expect(screen.queryByRole('dialog') === null).toBe(closes)
+  })
+
+  it('a back closes at once: only the barrier tap waits', () => {
+    const { navigator, history } = setUp()
+    void open(navigator, true)
+    act(() => history.userGo(-1))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
 
   it('keeps the page below mounted but out of reach while the dialog is open', () => {
     const { navigator } = setUp()
