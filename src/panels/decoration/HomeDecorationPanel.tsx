@@ -173,6 +173,7 @@ export function HomeDecorationPanel({
           custom={custom}
           onCustomChange={setCustom}
           onSelect={singleColor}
+          selectedBorderColor={0xffff007f}
         />
       )}
       <ClearLayerButton
