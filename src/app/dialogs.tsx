@@ -53,6 +53,10 @@ function ModalDialog<T>({ route, options, dismissOnBack }: ModalDialogProps<T>) 
     }
   }, [])
 
+  // A press on the barrier leaves the focus in the dialog, so Escape still reaches it.
+  const onBarrierMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) event.preventDefault()
+  }
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && options.dismissOnOutsideTap) route.pop()
   }
@@ -65,6 +69,7 @@ function ModalDialog<T>({ route, options, dismissOnBack }: ModalDialogProps<T>) 
       className="modal-barrier"
       data-testid="modal-barrier"
       style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
+      onMouseDown={onBarrierMouseDown}
       onClick={onBarrierClick}
     >
       <div
