@@ -66,6 +66,10 @@ function ModalDialog<T>({ route, options, dismissOnBack, now }: ModalDialogProps
     }
   }, [])
 
+  // A press on the barrier leaves the focus in the dialog, so Escape still reaches it.
+  const onBarrierMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) event.preventDefault()
+  }
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget || !options.dismissOnOutsideTap) return
     if (barrierTapDismisses(openedAt, now())) route.pop()
@@ -79,6 +83,7 @@ function ModalDialog<T>({ route, options, dismissOnBack, now }: ModalDialogProps
       className="modal-barrier"
       data-testid="modal-barrier"
       style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
+      onMouseDown={onBarrierMouseDown}
       onClick={onBarrierClick}
     >
       <div
