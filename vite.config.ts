@@ -93,6 +93,9 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.mjs', 'scripts/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/testing/propertySeed.ts'],
+    // The app's log lines are part of what it does, but a passing test's are noise:
+    // they show only for the tests that fail.
+    silent: 'passed-only',
     // A guard against a test that hangs, not a speed limit: the DOM and canvas tests
     // take seconds each on a busy machine, where the 5-second default cut them off.
     testTimeout: 30_000,

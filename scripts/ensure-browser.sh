@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Makes sure the end-to-end tests have their engines: Debian's chromium and a CJK
-# font for the Playwright suite; WebKitGTK (its WebDriver, Xvfb and the GObject
+# Makes sure the end-to-end tests have their engines: Debian's chromium, a CJK font
+# and an emoji font for the Playwright suite; WebKitGTK (its WebDriver, Xvfb and the GObject
 # bindings the test browser is written in) and Firefox ESR for tests/engines.
 # Installs what is missing with apt-get when running as root; otherwise says how.
 set -euo pipefail
@@ -12,6 +12,10 @@ if [ -z "${CHROMIUM:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command 
 fi
 if ! fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; then
   packages+=(fonts-noto-cjk)
+fi
+# Emoji in the app's own texts (the secondary-photo dialog's "✨") drawn, not boxed.
+if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then
+  packages+=(fonts-noto-color-emoji)
 fi
 command -v WebKitWebDriver >/dev/null 2>&1 || lean_packages+=(webkit2gtk-driver)
 command -v Xvfb >/dev/null 2>&1 || lean_packages+=(xvfb)

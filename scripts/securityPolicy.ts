@@ -40,19 +40,26 @@ const staticHeaders: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
 }
 
-/** Writes the policy into index.html and sends the security headers from `vite preview`. */
+/**
+ * Writes the policy into a built index.html and sends the security headers from
+ * `vite preview`. The dev server gets no policy: its hot reload runs inline scripts
+ * and styles that the policy (rightly) refuses.
+ */
 export function securityPolicy(settings: BuildSettings): Plugin {
   return {
     name: 'tessaly-security-policy',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (_html, context) =>
+        context.server
+          ? []
+          : [
+              {
+                tag: 'meta',
+                attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+                injectTo: 'head-prepend',
+              },
+            ],
     },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {

@@ -22,8 +22,9 @@ export interface UpdateNoticeDeps {
   readonly reload: () => void
 }
 
-const browserDeps = (): UpdateNoticeDeps => ({
-  container: navigator.serviceWorker,
+/** The page's own message bar and reload, around the container the worker was registered in. */
+export const browserUpdateDeps = (container: UpdateNoticeDeps['container']): UpdateNoticeDeps => ({
+  container,
   showBar: showMessageBar,
   reload: () => window.location.reload(),
 })
@@ -43,7 +44,7 @@ async function activate(worker: ServiceWorker, deps: UpdateNoticeDeps): Promise<
 /** Offers a version that waits now or is installed later, once per page. The very first install is no update. */
 export function offerWaitingVersion(
   registration: Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener'>,
-  deps: UpdateNoticeDeps = browserDeps(),
+  deps: UpdateNoticeDeps,
 ): void {
   let offered = false
   const offer = (worker: ServiceWorker) => {

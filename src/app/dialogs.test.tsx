@@ -16,16 +16,22 @@ function setUp() {
   return { navigator, history }
 }
 
-function open(navigator: AppNavigator, dismissOnOutsideTap: boolean) {
+/** A clock the test moves by hand; dialogs opened at 1000. */
+const clock = { now: 1000 }
+
+function open(navigator: AppNavigator, dismissOnOutsideTap: boolean, dismissOnBack?: boolean) {
   let result: Promise<string | undefined> = Promise.resolve(undefined)
+  clock.now = 1000
   act(() => {
     result = showModalDialog<string>(
       {
         dismissOnOutsideTap,
+        ...(dismissOnBack === undefined ? {} : { dismissOnBack }),
         label: 'test dialog',
         build: (close) => <button onClick={() => close('ok')}>confirm</button>,
       },
       navigator,
+      () => clock.now,
     )
   })
   return result
@@ -52,22 +58,67 @@ describe('showModalDialog', () => {
     { dismissOnOutsideTap: true, action: 'inside tap', closes: false },
     { dismissOnOutsideTap: false, action: 'outside tap', closes: false },
     { dismissOnOutsideTap: false, action: 'back', closes: false },
+    { dismissOnOutsideTap: false, dismissOnBack: true, action: 'outside tap', closes: false },
+    { dismissOnOutsideTap: false, dismissOnBack: true, action: 'back', closes: true },
+    { dismissOnOutsideTap: false, dismissOnBack: true, action: 'outside tap, then Escape', closes: true },
   ] as const)(
-    'dismissOnOutsideTap $dismissOnOutsideTap, $action',
-    async ({ dismissOnOutsideTap, action, closes }) => {
+    'dismissOnOutsideTap $dismissOnOutsideTap, dismissOnBack $dismissOnBack, $action',
+    async (c) => {
       const { navigator, history } = setUp()
-      const result = open(navigator, dismissOnOutsideTap)
+      const result = open(
+        navigator,
+        c.dismissOnOutsideTap,
+        'dismissOnBack' in c ? c.dismissOnBack : undefined,
+      )
+      clock.now += 1000
+      const barrier = screen.getByTestId('modal-barrier')
+      const outsideTap = () => {
+        // As a browser does: a press on what takes no focus blurs, unless it is prevented.
+        if (fireEvent.mouseDown(barrier) && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur()
+        }
+        fireEvent.click(barrier)
+      }
 
       act(() => {
-        if (action === 'outside tap') fireEvent.click(screen.getByTestId('modal-barrier'))
-        else if (action === 'inside tap') fireEvent.click(screen.getByRole('dialog'))
-        else history.userGo(-1)
+        if (c.action === 'outside tap') outsideTap()
+        else if (c.action === 'inside tap') fireEvent.click(screen.getByRole('dialog'))
+        else if (c.action === 'back') history.userGo(-1)
+        else {
+          outsideTap()
+          fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+        }
       })
 
-      expect(screen.queryByRole('dialog') !== null).toBe(!closes)
-      if (closes) await expect(result).resolves.toBeUndefined()
+      expect(screen.queryByRole('dialog') !== null).toBe(!c.closes)
+      if (c.closes) await expect(result).resolves.toBeUndefined()
     },
   )
+
+  // The barrier appears where the opening button was: a quick second tap of it
+  // lands there and must not dismiss what the first tap opened.
+  it.each([
+    { after: 0, closes: false },
+    { after: 150, closes: false },
+    { after: 399, closes: false },
+    { after: 400, closes: true },
+    { after: 800, closes: true },
+  ])('a barrier tap $after ms after opening closes the dialog: $closes', ({ after, closes }) => {
+    const { navigator } = setUp()
+    void open(navigator, true)
+    clock.now += after
+    act(() => {
+      fireEvent.click(screen.getByTestId('modal-barrier'))
+    })
+    expect(screen.queryByRole('dialog') === null).toBe(closes)
+  })
+
+  it('a back closes at once: only the barrier tap waits', () => {
+    const { navigator, history } = setUp()
+    void open(navigator, true)
+    act(() => history.userGo(-1))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
 
   it('keeps the page below mounted but out of reach while the dialog is open', () => {
     const { navigator } = setUp()

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react'
+import { barrierTapDismisses, monotonicNow } from './barrierGrace'
 import { appNavigator, type AppNavigator, type RouteHandle } from './navigator'
 
 export interface ModalDialogOptions<T> {
@@ -19,17 +28,19 @@ const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)'
  * Shows a modal dialog above the current route. Dialogs are routes of the
  * navigator, so they stack with pages, make the page below non-current and
  * take part in the back gesture: a dialog that must stay keeps its history
- * entry and survives a back.
+ * entry and survives a back. A barrier tap in the first moments after opening
+ * is ignored (see barrierGrace); `now` is the clock that tells.
  */
 export function showModalDialog<T>(
   options: ModalDialogOptions<T>,
   navigator: AppNavigator = appNavigator,
+  now: () => number = monotonicNow,
 ): Promise<T | undefined> {
   const dismissOnBack = options.dismissOnBack ?? options.dismissOnOutsideTap
   return navigator.push<T>({
     opaque: false,
     popOnBack: dismissOnBack,
-    build: (route) => <ModalDialog route={route} options={options} dismissOnBack={dismissOnBack} />,
+    build: (route) => <ModalDialog route={route} options={options} dismissOnBack={dismissOnBack} now={now} />,
   })
 }
 
@@ -37,10 +48,12 @@ interface ModalDialogProps<T> {
   route: RouteHandle<T>
   options: ModalDialogOptions<T>
   dismissOnBack: boolean
+  now: () => number
 }
 
-function ModalDialog<T>({ route, options, dismissOnBack }: ModalDialogProps<T>) {
+function ModalDialog<T>({ route, options, dismissOnBack, now }: ModalDialogProps<T>) {
   const dialogRef = useRef<HTMLDivElement>(null)
+  const [openedAt] = useState(now)
   const close = useCallback((result?: T) => route.pop(result), [route])
 
   useEffect(() => {
@@ -53,8 +66,13 @@ function ModalDialog<T>({ route, options, dismissOnBack }: ModalDialogProps<T>) 
     }
   }, [])
 
+  // A press on the barrier leaves the focus in the dialog, so Escape still reaches it.
+  const onBarrierMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) event.preventDefault()
+  }
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && options.dismissOnOutsideTap) route.pop()
+    if (event.target !== event.currentTarget || !options.dismissOnOutsideTap) return
+    if (barrierTapDismisses(openedAt, now())) route.pop()
   }
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape' && dismissOnBack) route.pop()
@@ -65,6 +83,7 @@ function ModalDialog<T>({ route, options, dismissOnBack }: ModalDialogProps<T>) 
       className="modal-barrier"
       data-testid="modal-barrier"
       style={{ background: options.barrierColor ?? DEFAULT_BARRIER }}
+      onMouseDown={onBarrierMouseDown}
       onClick={onBarrierClick}
     >
       <div

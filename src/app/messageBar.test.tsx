@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, expect, it, vi } from 'vitest'
-import { showMessageBar } from './messageBar'
+import { showMessageBar, showMessageBarWithAction } from './messageBar'
 import { OverlayHost } from './overlay'
 
 afterEach(() => {
@@ -19,4 +19,25 @@ it('shows a message bar for 4 seconds, a newer one replacing it', () => {
   expect(screen.getByRole('status').textContent).toBe('newer')
   act(() => vi.advanceTimersByTime(3000))
   expect(screen.queryByRole('status')).toBeNull()
+})
+
+it('a bar with an action stays its own time, and a press acts once and takes it away', () => {
+  vi.useFakeTimers()
+  render(<OverlayHost />)
+  const onPress = vi.fn()
+  act(() => showMessageBarWithAction('已删除 3 张草稿', { label: '撤销', onPress }, 8000))
+  act(() => vi.advanceTimersByTime(7900))
+  expect(screen.getByRole('status').textContent).toBe('已删除 3 张草稿撤销')
+
+  act(() => screen.getByRole('button', { name: '撤销' }).click())
+  expect(onPress).toHaveBeenCalledOnce()
+  expect(screen.queryByRole('status')).toBeNull()
+})
+
+it('a bar with an action goes when its time is up', () => {
+  vi.useFakeTimers()
+  render(<OverlayHost />)
+  act(() => showMessageBarWithAction('已删除 3 张草稿', { label: '撤销', onPress: () => undefined }, 8000))
+  act(() => vi.advanceTimersByTime(8000))
+  expect(screen.queryByRole('button', { name: '撤销' })).toBeNull()
 })

@@ -10,7 +10,31 @@ export function showMessageBar(text: string, onTap?: () => void): void {
   messageBarSlot.show(<MessageBar text={text} onTap={onTap} />)
 }
 
-function MessageBar({ text, onTap }: { text: string; onTap: (() => void) | undefined }) {
+export interface MessageBarAction {
+  readonly label: string
+  readonly onPress: () => void
+}
+
+/** A message with a button at its end, shown for `durationMs`; a press acts and takes the bar away. */
+export function showMessageBarWithAction(text: string, action: MessageBarAction, durationMs: number): void {
+  let remove = (): void => undefined
+  const press = () => {
+    remove()
+    action.onPress()
+  }
+  remove = messageBarSlot.show(
+    <MessageBar text={text} action={{ label: action.label, onPress: press }} />,
+    durationMs,
+  )
+}
+
+interface MessageBarProps {
+  text: string
+  onTap?: (() => void) | undefined
+  action?: MessageBarAction
+}
+
+function MessageBar({ text, onTap, action }: MessageBarProps) {
   const { w, h, sp } = useDesignUnits()
   const textStyle = { color: '#ffffff', fontSize: sp(14), padding: `${h(14)}px ${w(16)}px` }
   return (
@@ -22,10 +46,10 @@ function MessageBar({ text, onTap }: { text: string; onTap: (() => void) | undef
         bottom: 0,
         paddingBottom: 'env(safe-area-inset-bottom)',
         background: '#323232',
-        pointerEvents: onTap ? 'auto' : 'none',
+        pointerEvents: onTap || action ? 'auto' : 'none',
       }}
     >
-      <div role="status">
+      <div role="status" style={action ? { display: 'flex', alignItems: 'center' } : undefined}>
         {onTap ? (
           <button
             type="button"
@@ -43,7 +67,25 @@ function MessageBar({ text, onTap }: { text: string; onTap: (() => void) | undef
             {text}
           </button>
         ) : (
-          <div style={textStyle}>{text}</div>
+          <div style={action ? { ...textStyle, flex: 1, minWidth: 0 } : textStyle}>{text}</div>
+        )}
+        {action && (
+          <button
+            type="button"
+            onClick={action.onPress}
+            style={{
+              font: 'inherit',
+              fontSize: sp(14),
+              fontWeight: 700,
+              color: '#fff130',
+              padding: `${h(14)}px ${w(16)}px`,
+              border: 0,
+              background: 'none',
+              flex: 'none',
+            }}
+          >
+            {action.label}
+          </button>
         )}
       </div>
     </div>

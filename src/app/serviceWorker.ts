@@ -3,25 +3,61 @@
 // production build has a worker. A new version installs in the background and
 // waits: the running page is not reloaded under the user's hands. The message bar
 // offers it (appUpdateNotice.ts); untapped, it takes over once every window of the
-// app has closed, so the next start runs it.
-import { offerWaitingVersion } from './appUpdateNotice'
+// app has closed, so the next start runs it. Where the browser has no workers or
+// blocks them, the app runs as a plain page and offers no updates.
+import { browserUpdateDeps, offerWaitingVersion } from './appUpdateNotice'
 import { debugLog, errorText } from './debugLog'
 
+type Container = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>
+
+/** The page's worker container, or null: missing, undefined, or a getter that throws (sandboxed or blocked pages). */
+export function serviceWorkerContainer(nav: Navigator): ServiceWorkerContainer | null {
+  try {
+    return nav.serviceWorker ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Registers the worker and offers its waiting versions; a refusal in any form only logs. */
+export async function registerIn(
+  container: Container,
+  doc: Pick<Document, 'addEventListener' | 'visibilityState'>,
+  offer: typeof offerWaitingVersion = offerWaitingVersion,
+): Promise<void> {
+  let registration: ServiceWorkerRegistration | undefined
+  try {
+    registration = await container.register('./sw.js', { scope: './' })
+  } catch (error) {
+    debugLog(`[ServiceWorker] registration failed: ${errorText(error)}`)
+    return
+  }
+  // A browser or extension that blocks workers may answer with nothing.
+  if (!registration) {
+    debugLog('[ServiceWorker] registration blocked: no registration came back')
+    return
+  }
+  debugLog('[ServiceWorker] registered')
+  offer(registration, browserUpdateDeps(container))
+  const found = registration
+  // An installed app can stay open for days: look for a new version whenever it comes back.
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState !== 'visible') return
+    Promise.resolve()
+      .then(() => found.update())
+      .catch(() => undefined)
+  })
+}
+
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return
-  const register = () =>
-    navigator.serviceWorker.register('./sw.js', { scope: './' }).then(
-      (registration) => {
-        debugLog('[ServiceWorker] registered')
-        offerWaitingVersion(registration)
-        // An installed app can stay open for days: look for a new version whenever it comes back.
-        document.addEventListener('visibilitychange', () => {
-          if (document.visibilityState === 'visible') registration.update().catch(() => undefined)
-        })
-      },
-      (error: unknown) => debugLog(`[ServiceWorker] registration failed: ${errorText(error)}`),
-    )
+  if (!import.meta.env.PROD) return
+  const container = serviceWorkerContainer(navigator)
+  if (!container) {
+    debugLog('[ServiceWorker] unavailable in this browser')
+    return
+  }
+  const register = () => void registerIn(container, document)
   // After the first load, so installing the precache does not compete with the start.
-  if (document.readyState === 'complete') void register()
-  else window.addEventListener('load', () => void register(), { once: true })
+  if (document.readyState === 'complete') register()
+  else window.addEventListener('load', register, { once: true })
 }

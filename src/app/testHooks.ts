@@ -1,5 +1,7 @@
 import { photoTestHooks, type PhotoTestHooks } from '../canvas/photos/photoTestHooks'
 import { decorationTestHooks, type DecorationTestHooks } from '../decorations/decorationTestHooks'
+import { cleanUpUnreferencedPhotos } from '../platform/photoStore/unreferencedPhotoCleanup'
+import { preferences } from '../platform/preferences'
 import { minePageLoader } from '../screens/lazyPages'
 import { exportTestHooks, type ExportTestHooks } from '../workers/exportTestHooks'
 import { LightDialog } from './lightDialog'
@@ -10,6 +12,8 @@ export interface AppTestHooks {
   pushMinePage(): void
   showToast(message: string): void
   showMessageBar(text: string): void
+  /** Runs the photo cleanup now, as a start or "清空" does; answers how many photos it deleted. */
+  cleanUpPhotos(): Promise<number>
   photos: PhotoTestHooks
   decorations: DecorationTestHooks
   exports: ExportTestHooks
@@ -28,6 +32,7 @@ export function installTestHooks(win: Window): void {
     pushMinePage: () => void minePageLoader.push(),
     showToast: (message) => LightDialog.showBookshelfAdded(message),
     showMessageBar,
+    cleanUpPhotos: () => cleanUpUnreferencedPhotos(preferences()),
     photos: photoTestHooks,
     decorations: decorationTestHooks,
     exports: exportTestHooks(),

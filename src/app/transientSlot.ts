@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { rootOverlay, type Overlay, type OverlayEntry } from './overlay'
 
-/** Shows one view at a time on the overlay, each for a fixed time. */
+/** Shows one view at a time on the overlay, each for a fixed time unless told otherwise. */
 export interface TransientSlot {
-  show(node: ReactNode): void
+  /** Answers a removal of this view (doing nothing once a newer one has replaced it). */
+  show(node: ReactNode, durationMs?: number): () => void
 }
 
 export function createTransientSlot(
@@ -12,17 +13,19 @@ export function createTransientSlot(
 ): TransientSlot {
   let current: OverlayEntry | null = null
   return {
-    show(node) {
+    show(node, shownMs = durationMs) {
       const target = overlay()
-      if (!target) return
+      if (!target) return () => undefined
       current?.remove()
       const entry = target.insert(node)
       current = entry
-      // Each timer removes only its own view, never a newer one.
-      setTimeout(() => {
+      const remove = () => {
         entry.remove()
         if (current === entry) current = null
-      }, durationMs)
+      }
+      // Each timer removes only its own view, never a newer one.
+      setTimeout(remove, shownMs)
+      return remove
     },
   }
 }

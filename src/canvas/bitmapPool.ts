@@ -39,6 +39,11 @@ export class BitmapPool {
    * from: a canvas records its drawing until then. A pixel of it is drawn onto a canvas
    * of one pixel, which is read back to let go of it (never the bitmap itself: reading
    * a canvas back may move it off the graphics processor).
+   *
+   * Chromium warns about the repeated reads of that pixel and suggests
+   * `willReadFrequently`. It stays unset: that would keep the pixel canvas in main
+   * memory, and drawing a canvas held by the graphics processor onto one in main
+   * memory reads the whole source back first, a card-sized copy per layer built.
    */
   drawThrough(bitmap: Bitmap): void {
     this.pixel ??= this.create(1, 1)

@@ -1,6 +1,17 @@
 import { originPoint, rectFromOriginSize, rectHeight, rectWidth, type Rect, type Size } from './geometry'
 
 /**
+ * The context's transform when it only scales the axes (without a flip) and moves them, so
+ * that logical edges can be put on whole device pixels; null under a rotation or a flip,
+ * and for contexts that record the drawing in tests and have no transform to set.
+ */
+export function axisAlignedTransform(ctx: CanvasRenderingContext2D): DOMMatrix | null {
+  if (typeof ctx.getTransform !== 'function' || typeof ctx.setTransform !== 'function') return null
+  const m = ctx.getTransform()
+  return m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0 ? m : null
+}
+
+/**
  * Narrows the context's clip to the rectangle; undone by the caller's restore.
  * Under a transform without rotation the edges are rounded to whole device pixels:
  * a page canvas antialiases a clip edge and an OffscreenCanvas does not, and on whole
@@ -8,12 +19,8 @@ import { originPoint, rectFromOriginSize, rectHeight, rectWidth, type Rect, type
  */
 export function clipToRect(ctx: CanvasRenderingContext2D, rect: Rect): void {
   ctx.beginPath()
-  // Contexts that record the drawing in tests may have no transform to read or set.
-  const m =
-    typeof ctx.getTransform === 'function' && typeof ctx.setTransform === 'function'
-      ? ctx.getTransform()
-      : null
-  if (m !== null && m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0) {
+  const m = axisAlignedTransform(ctx)
+  if (m !== null) {
     const left = Math.round(m.a * rect.left + m.e)
     const top = Math.round(m.d * rect.top + m.f)
     const right = Math.round(m.a * rect.right + m.e)

@@ -6,6 +6,7 @@ import { ColorPickerCard } from '../panels/colorPicker/LazyColorPickerCard'
 import type { ColorPickerTab } from '../panels/colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../panels/colorPicker/hsv'
 import { RainbowColorButton } from '../panels/colorPicker/RoundColorButtons'
+import { degreesText, percentText } from '../panels/common/valueText'
 import { DecorationSliderRow } from '../panels/decoration/DecorationSliderRow'
 import { ColorDisc, SectionLabel } from '../panels/decoration/DecorationControls'
 import { DecorationTextInput } from '../panels/decoration/DecorationTextInput'
@@ -103,7 +104,7 @@ export function DecorationEditSheet({
         labelWidth={40}
         value={draft.sizePercent}
         range={{ min: 35, max: 300 }}
-        valueText={`${Math.round(draft.sizePercent)}%`}
+        valueText={percentText(draft.sizePercent)}
         boxed
         onChange={(sizePercent) => emit({ sizePercent })}
       />
@@ -123,7 +124,7 @@ export function DecorationEditSheet({
         labelWidth={40}
         value={draft.rotationDegrees}
         range={{ min: -180, max: 180 }}
-        valueText={`${Math.round(draft.rotationDegrees)}°`}
+        valueText={degreesText(draft.rotationDegrees)}
         boxed
         onChange={(rotationDegrees) => emit({ rotationDegrees })}
       />

@@ -1,11 +1,7 @@
-// User-perceived characters (grapheme clusters), for the 10-character limit of the
-// decoration texts and for wrapping: an emoji or a letter with its accents is one.
+// The 10-character limit of the decoration texts, counted in user-perceived characters.
+import { graphemes } from '../model/graphemes'
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-
-export function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (part) => part.segment)
-}
+export { graphemes }
 
 export const maxDecorationTextLength = 10
 

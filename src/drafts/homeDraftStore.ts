@@ -31,7 +31,7 @@ function queueFor(preferences: PreferenceStore): SerialQueue {
   return queue
 }
 
-interface ListForRewrite {
+export interface ListForRewrite {
   readonly drafts: readonly HomeDraft[]
   /** Where unreadable stored text was kept, if anywhere. */
   readonly setAside: string | null
@@ -48,11 +48,11 @@ function parseJson(text: string, what: string): unknown {
 }
 
 export class HomeDraftStore {
-  private readonly queue: SerialQueue
+  protected readonly queue: SerialQueue
 
   constructor(
-    private readonly preferences: PreferenceStore,
-    private readonly now: () => number = Date.now,
+    protected readonly preferences: PreferenceStore,
+    protected readonly now: () => number = Date.now,
   ) {
     this.queue = queueFor(preferences)
   }
@@ -157,7 +157,7 @@ export class HomeDraftStore {
   // Text that a rewrite would lose (not JSON, not a list, or with entries that
   // cannot be read) must neither block saving nor vanish: it is kept verbatim
   // under a key of its own before the list is written afresh.
-  private async readListForRewrite(): Promise<ListForRewrite> {
+  protected async readListForRewrite(): Promise<ListForRewrite> {
     const text = await this.preferences.getString(draftListKey)
     const reading = readDraftList(text, this.now)
     const drafts = reading.kind === 'list' ? reading.drafts : []
@@ -175,7 +175,7 @@ export class HomeDraftStore {
    * Answers the key the text is kept under, or null when it did not fit: the
    * work being saved now matters more than a copy of what could not be read.
    */
-  private async keepAside(originalKey: string, text: string): Promise<string | null> {
+  protected async keepAside(originalKey: string, text: string): Promise<string | null> {
     const base = `${originalKey}_damaged_${this.now()}`
     let key = base
     for (let n = 1; (await this.preferences.getString(key)) !== null; n++) key = `${base}_${n}`
@@ -193,7 +193,7 @@ export class HomeDraftStore {
   }
 
   // A rejected write leaves the key's previous value in place.
-  private async write(key: string, text: string, operation: string): Promise<void> {
+  protected async write(key: string, text: string, operation: string): Promise<void> {
     try {
       // A save the next page cannot read back is no save: say so, never "saved".
       if (this.preferences.persistent === false) {

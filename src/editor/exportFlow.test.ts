@@ -72,6 +72,23 @@ describe('export', () => {
     await first
   })
 
+  it('a second tap while the options dialog is on its way or open shows no second one', async () => {
+    let choose: (choice: ExportChoice | undefined) => void = () => {}
+    const e = exporting({
+      deps: { showExportOptions: vi.fn(() => new Promise<ExportChoice | undefined>((r) => (choose = r))) },
+    })
+    const first = e.controller.exports.showExportOptions()
+    await e.controller.exports.showExportOptions()
+    expect(e.exports.showExportOptions).toHaveBeenCalledTimes(1)
+    choose(undefined)
+    await first
+    // Once it has closed, the button opens it again.
+    const again = e.controller.exports.showExportOptions()
+    expect(e.exports.showExportOptions).toHaveBeenCalledTimes(2)
+    choose(undefined)
+    await again
+  })
+
   it('each "存储到草稿箱" adds a new entry, newest first, and keeps the automatic-save id', async () => {
     const e = exporting({ export: 'draft' })
     await e.controller.exports.showExportOptions()

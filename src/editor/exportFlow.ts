@@ -57,6 +57,10 @@ const setSaving = (state: EditorState, isSavingImage: boolean): EditorState =>
   state.isSavingImage === isSavingImage ? state : { ...state, isSavingImage }
 
 export class ExportFlow {
+  // A quick second tap reaches the button again when the dialog is still on its
+  // way (its code is fetched on first use): one dialog, not two.
+  private optionsOpen = false
+
   constructor(
     private readonly editor: ExportEditor,
     private readonly deps: ExportDeps,
@@ -65,8 +69,14 @@ export class ExportFlow {
   /** The "导出" button. */
   async showExportOptions(): Promise<void> {
     const state = this.editor.getState()
-    if (state.imagePath === null || state.isSavingImage) return
-    const choice = await this.deps.showExportOptions()
+    if (state.imagePath === null || state.isSavingImage || this.optionsOpen) return
+    this.optionsOpen = true
+    let choice: ExportChoice | undefined
+    try {
+      choice = await this.deps.showExportOptions()
+    } finally {
+      this.optionsOpen = false
+    }
     if (!this.editor.isMounted || choice === undefined) return
     if (choice === 'draft') {
       await this.saveCurrentDraft()

@@ -1,5 +1,5 @@
 import type { HomeStickerItem } from '../model'
-import { degreesText, percentText } from '../panels/sticker/sliderValue'
+import { degreesText, percentText } from '../panels/common/valueText'
 import { StickerEditSlider } from './StickerEditSlider'
 import './stickerEditSheet.css'
 

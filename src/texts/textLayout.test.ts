@@ -34,7 +34,10 @@ const content = { width: 200, height: 400 }
 describe('the displayed string', () => {
   it.each([
     ['vertical stands one character a line', 'ABC', true, 'A\nB\nC'],
-    ['a character outside the basic plane splits into its two code units', 'a😀', true, 'a\n\ud83d\n\ude00'],
+    ['an emoji stands whole on its line', 'a😀b', true, 'a\n😀\nb'],
+    ['a flag and a family emoji stay one character each', '🇨🇳👨‍👩‍👧', true, '🇨🇳\n👨‍👩‍👧'],
+    ['a letter keeps its combining marks', 'e\u0301x', true, 'e\u0301\nx'],
+    ['a CJK character beyond the basic plane is one', '𠀀字', true, '𠀀\n字'],
     ['horizontal keeps the content and its line breaks', 'A\nBC', false, 'A\nBC'],
   ])('%s', (_name, value, vertical, expected) => {
     expect(displayedText({ content: value, vertical })).toBe(expected)

@@ -4,6 +4,7 @@
 import type { DesignUnits } from '../app/designUnits'
 import { rectFromEdges, type Rect, type Size } from '../canvas/geometry'
 import type { HomeTextItem } from '../model'
+import { graphemes } from '../model/graphemes'
 
 export type TextUnits = Pick<DesignUnits, 'w' | 'h' | 'sp'>
 
@@ -25,9 +26,9 @@ export interface TextLayout {
   readonly box: Rect
 }
 
-/** Vertical text stands one UTF-16 code unit a line. */
+/** Vertical text stands one user-perceived character a line (an emoji is one, not two halves). */
 export function displayedText(item: Pick<HomeTextItem, 'content' | 'vertical'>): string {
-  return item.vertical ? item.content.split('').join('\n') : item.content
+  return item.vertical ? graphemes(item.content).join('\n') : item.content
 }
 
 export function textFont(item: Pick<HomeTextItem, 'sizePercent' | 'bold'>, units: TextUnits): string {

@@ -144,6 +144,16 @@ test.describe('pages', () => {
     await expect(page.locator('.draft-card img').first()).toBeVisible()
     await expectAccessible(page)
   })
+
+  test('the drafts page after "清空", with its "撤销" bar', async ({ page }) => {
+    await openWithPhoto(page)
+    await page.getByRole('button', { name: '导出' }).click()
+    await page.getByRole('button', { name: '存储到草稿箱' }).click()
+    await page.getByRole('button', { name: '草稿箱' }).click()
+    await page.getByRole('button', { name: '清空' }).click()
+    await expect(page.getByRole('button', { name: '撤销' })).toBeVisible()
+    await expectAccessible(page)
+  })
 })
 
 test.describe('dialogs', () => {

@@ -35,9 +35,9 @@ test('a drag moves the block, a pinch sizes it, each update one undo step', asyn
   const start = [box.x + left + Math.min(width, 100) / 2, box.y + top + 20] as const
   const topBefore = await sliderValue(page, '上下')
   await touch.drag(start, [start[0] + 30, start[1] + 40], 6)
-  const after = (await canvasRects(page)).colorBlock ?? []
-  expect(after[1] ?? 0).toBeGreaterThan(top)
-  expect(await sliderValue(page, '上下')).toBeGreaterThan(topBefore)
+  // The panel and the canvas follow the editor a frame or a render later: wait for them.
+  await expect.poll(() => sliderValue(page, '上下')).toBeGreaterThan(topBefore)
+  await expect.poll(async () => (await canvasRects(page)).colorBlock?.[1] ?? 0).toBeGreaterThan(top)
 
   // Each drag update was its own step: undo them one by one back to the start.
   const undo = page.getByRole('button', { name: '撤回' })
@@ -47,13 +47,15 @@ test('a drag moves the block, a pinch sizes it, each update one undo step', asyn
     steps++
   }
   expect(steps).toBeGreaterThan(1)
-  expect((await canvasRects(page)).colorBlock?.[1]).toBeCloseTo(top, 0)
+  // The editor is back at the start, and the card's next frame draws it there.
+  await expect.poll(() => sliderValue(page, '上下')).toBe(topBefore)
+  await expect.poll(async () => (await canvasRects(page)).colorBlock?.[1]).toBeCloseTo(top, 0)
 
   const heightBefore = await sliderValue(page, '高度')
   const widthBefore = await sliderValue(page, '宽度')
   await touch.pinch([start[0], start[1] + 10], 20, 30)
+  await expect.poll(() => sliderValue(page, '高度')).toBeGreaterThan(heightBefore)
   const heightAfter = await sliderValue(page, '高度')
   const widthAfter = await sliderValue(page, '宽度')
   expect(heightAfter / heightBefore).toBeCloseTo(widthAfter / widthBefore, 1)
-  expect(heightAfter).toBeGreaterThan(heightBefore)
 })

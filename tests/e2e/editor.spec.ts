@@ -47,6 +47,40 @@ test.describe('editor without a photo', () => {
     await expect(page.getByRole('button', { name: '重做' })).toBeDisabled()
   })
 
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 320, height: 568 },
+    { width: 430, height: 932 },
+  ]) {
+    test(`the welcome card keeps 164h and its button 64h; its spaces give alike (${viewport.width} × ${viewport.height})`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport)
+      await page.goto('./')
+      const card = page.getByTestId('welcome-card')
+      await expect(card).toBeVisible()
+      await page.evaluate(() => document.fonts.ready)
+      // Used heights, before the card's turn.
+      const sizes = await card.evaluate((el) => {
+        const height = (node: Element | null) => (node ? parseFloat(getComputedStyle(node).height) : -1)
+        return {
+          card: height(el),
+          button: height(el.querySelector('.yellow-photo-button')),
+          spaces: ['top', 'title', 'subtitle', 'bottom'].map((name) =>
+            height(el.querySelector(`.welcome-card__space--${name}`)),
+          ),
+        }
+      })
+      const h = Math.max(viewport.height, 700) / 812
+      expect(sizes.card).toBeCloseTo(164 * h, 0)
+      expect(sizes.button).toBeCloseTo(64 * h, 0)
+      // Each space keeps the same share of its size in the layout: 22h, 12h, 10h, 14h.
+      const parts = [22, 12, 10, 14]
+      const shares = sizes.spaces.map((px, i) => px / ((parts[i] ?? 0) * h))
+      for (const share of shares) expect(share).toBeCloseTo(shares[0] ?? 0, 1)
+    })
+  }
+
   test('leaving the app without a photo stores no draft', async ({ page }) => {
     await page.goto('./')
     await expect(page.getByTestId('home-page')).toBeVisible()

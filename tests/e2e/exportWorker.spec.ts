@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
-import { canvasBox, pickThrough, touchSession } from './support/editorPage'
+import { canvasBox, photoShown, pickThrough, touchSession } from './support/editorPage'
 
 // The export worker draws the card on an OffscreenCanvas with the icon fonts it
 // loads itself; its PNG must hold exactly the pixels of the main-thread export.
@@ -100,6 +100,7 @@ test('the worker exports decorations, stickers, CJK texts and a zoomed photo pix
   await openApp(page)
   await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
   await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
+  await photoShown(page)
   const box = await canvasBox(page)
   const touch = await touchSession(page)
   // Zoomed far enough that the export decodes the photo again at its larger size.
@@ -125,6 +126,7 @@ test("the screen's frame, encoded as it is, and the worker's exports from the bi
   await openApp(page)
   await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
   await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
+  await photoShown(page)
   // Two copies: the seam between them and the content's sides fall on fractional pixels.
   await page.getByRole('tab', { name: '底图' }).click()
   await page.getByRole('radio', { name: '上下' }).click()

@@ -169,3 +169,30 @@ test('after the first visit the editor works with the network cut', async ({ pag
   expect(log).toContain('[Home] export rendered on: worker')
   expect(log.filter((line) => /worker (unavailable|failed|not started)/.test(line))).toEqual([])
 })
+
+test("after the first visit the app's own information pages open with the network cut", async ({
+  page,
+  context,
+}) => {
+  await page.goto('./')
+  await expect(page.getByTestId('home-page')).toBeVisible()
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+  })
+  await page.reload()
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+  await context.setOffline(true)
+
+  await page.getByRole('button', { name: '设置' }).tap()
+  for (const title of ['用户协议', '隐私政策']) {
+    await page.getByRole('button', { name: title, exact: true }).tap()
+    await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible()
+    const frame = page.frameLocator(`iframe[title="${title}"]`)
+    await expect(frame.getByRole('heading', { name: `tessaly工具 ${title}` })).toBeVisible()
+    // Its style sheet came along too.
+    await expect(frame.locator('body')).toHaveCSS('padding-top', '20px')
+    await expect(page.getByRole('progressbar')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath(`${title}-offline.png`) })
+    await page.getByRole('button', { name: '返回' }).tap()
+  }
+})

@@ -1,6 +1,14 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, expectPixelNear, pickThrough, touchSession } from './support/editorPage'
+import {
+  canvasBox,
+  canvasRects,
+  expectPixelNear,
+  photoShown,
+  pickThrough,
+  touchSession,
+} from './support/editorPage'
 
 const RED = [255, 0, 0]
 const GREEN = [0, 255, 0]
@@ -27,22 +35,38 @@ test.describe('photos on the card', () => {
     await expectPixelNear(page, left + width / 2, top + height / 2, GREEN)
   })
 
-  test('refusing the notice opens no picker and asks again next time', async ({ page }) => {
-    await page.goto('./')
-    let choosers = 0
-    page.on('filechooser', () => choosers++)
-    for (let attempt = 0; attempt < 2; attempt++) {
-      await page.getByRole('button', { name: '导入图片' }).click()
-      await page.getByRole('button', { name: '不同意' }).click()
-      await expect(page.getByRole('dialog')).toHaveCount(0)
-    }
-    expect(choosers).toBe(0)
-    await expect(page.getByRole('status')).toHaveCount(0)
-  })
+  for (const [way, refuse] of [
+    ['"不同意"', (page: Page) => page.getByRole('button', { name: '不同意' }).click()],
+    ['back', (page: Page) => page.goBack()],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`closing the notice with ${way} opens no picker and asks again next time`, async ({ page }) => {
+      await page.goto('./')
+      let choosers = 0
+      page.on('filechooser', () => choosers++)
+      for (let attempt = 0; attempt < 2; attempt++) {
+        await page.getByRole('button', { name: '导入图片' }).click()
+        const notice = page.getByRole('dialog', { name: '相册权限说明' })
+        await expect(notice).toBeVisible()
+        // A tap outside the notice leaves it open.
+        await page.getByTestId('modal-barrier').click({ position: { x: 5, y: 5 } })
+        await expect(notice).toBeVisible()
+        await refuse(page)
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      }
+      expect(choosers).toBe(0)
+      await expect(page.getByRole('status')).toHaveCount(0)
+      expect(
+        await page.evaluate(() => localStorage.getItem('android_photo_permission_notice_accepted')),
+      ).toBeNull()
+      await expect(page.getByTestId('welcome-canvas')).toBeVisible()
+    })
+  }
 
   test('two copies with a one-unit seam; a drag pans both and a pinch zooms', async ({ page }) => {
     await page.goto('./')
     await pickThrough(page, '导入图片', await quadrantJpeg(page, 300, 400))
+    await photoShown(page)
     await page.getByRole('radio', { name: '上下' }).click()
     await expect.poll(async () => (await canvasRects(page)).copy?.[1] ?? 0).toBeGreaterThan(150)
     const { primary, copy } = await canvasRects(page)

@@ -25,7 +25,7 @@ import { useCardCapture, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
 import { livePhotoControl } from './livePhotoControl'
-import { writeData, writeLayoutData } from './layoutData'
+import { writeData, writeLayoutData, writePhotoData } from './layoutData'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
@@ -117,6 +117,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     }
     layoutRef.current = layout
     writeLayoutData(canvas, layout) // for tests and diagnostics
+    writePhotoData(canvas, scene.photos.main)
   }, [])
 
   const requestDraw = useCallback(() => {

@@ -1,5 +1,5 @@
 // The card's layout on the canvas element's data attributes, for tests and diagnostics.
-import type { CardLayout } from '../cardScene'
+import type { CardLayout, CardPhoto } from '../cardScene'
 import { rectHeight, rectWidth, type Rect } from '../geometry'
 
 function rectData(rect: Rect | null): string {
@@ -22,6 +22,11 @@ export function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): 
   )
   writeData(canvas, 'copyRect', layout.kind === 'copied' ? rectData(layout.layout.copyRect) : '')
   writeData(canvas, 'secondaryRect', layout.kind === 'paired' ? rectData(layout.layout.secondaryRect) : '')
+}
+
+/** Whether the main photo was drawn ("shown"), or its decode is still on its way or failed. */
+export function writePhotoData(canvas: HTMLCanvasElement, main: CardPhoto | null): void {
+  writeData(canvas, 'mainPhoto', main === null ? 'none' : typeof main === 'string' ? main : 'shown')
 }
 
 /** Sets a data attribute unless it holds the value already. */

@@ -1,7 +1,9 @@
+import { useRef } from 'react'
 import type { Argb } from '../../model'
 import { HueSlider } from './HueSlider'
 import { argbToHsv } from './hsv'
 import { SaturationValuePicker } from './SaturationValuePicker'
+import { useRevealInPanel } from './useRevealInPanel'
 import './customColorPicker.css'
 
 /**
@@ -18,8 +20,10 @@ export function CustomColorPicker({
   onHue: (hue: number) => void
 }) {
   const hsv = argbToHsv(color)
+  const ref = useRef<HTMLDivElement>(null)
+  useRevealInPanel(ref)
   return (
-    <div className="custom-color-picker">
+    <div className="custom-color-picker" ref={ref}>
       <SaturationValuePicker hsv={hsv} onChange={onSaturationValue} />
       <HueSlider hue={hsv.hue} onChange={onHue} />
     </div>

@@ -60,7 +60,7 @@ export function DecorationToolPanel({ editor }: ToolPanelProps) {
   return (
     <div className="decoration-panel">
       <ModeSegmentedControl current={mode} onSelect={(next) => editor.run(selectDecorationToolMode, next)} />
-      <div className="decoration-panel__scroll">
+      <div className="decoration-panel__scroll" data-picker-scroller="">
         {mode === 'automatic' ? (
           <AutomaticDecorationTools editor={editor} />
         ) : (

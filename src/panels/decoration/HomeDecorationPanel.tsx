@@ -13,6 +13,7 @@ import type { ColorPickerTab } from '../colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../colorPicker/hsv'
 import { EyedropperColorButton, RainbowColorButton } from '../colorPicker/RoundColorButtons'
 import { Icon } from '../../app/icon'
+import { percentText } from '../common/valueText'
 import { autoPalettePresets, syncPaletteSelection, tapPaletteSwatch } from './autoPalette'
 import { nowMicros } from './clock'
 import { DecorationSliderRow } from './DecorationSliderRow'
@@ -28,8 +29,6 @@ import { DecorationTextInput } from './DecorationTextInput'
 import { ShapeGrid } from './ShapeGrid'
 import { useSyncedText } from './useSyncedText'
 import './decorationPanel.css'
-
-const percent = (v: number) => `${Math.round(v)}%`
 
 /** The options of the automatic layer the panel shows. */
 export type DecorationPanelOptions = Pick<
@@ -125,7 +124,7 @@ export function HomeDecorationPanel({
           labelWidth={64}
           value={settings.sizeVariance}
           range={{ min: 0, max: 100 }}
-          valueText={percent(settings.sizeVariance)}
+          valueText={percentText(settings.sizeVariance)}
           onChange={(sizeVariance) => update({ sizeVariance })}
         />
         <DecorationSliderRow
@@ -133,7 +132,7 @@ export function HomeDecorationPanel({
           labelWidth={64}
           value={settings.sizePercent}
           range={{ min: 35, max: 300 }}
-          valueText={percent(settings.sizePercent)}
+          valueText={percentText(settings.sizePercent)}
           onChange={(sizePercent) => update({ sizePercent })}
         />
       </div>
@@ -173,6 +172,7 @@ export function HomeDecorationPanel({
           custom={custom}
           onCustomChange={setCustom}
           onSelect={singleColor}
+          selectedBorderColor={0xffff007f}
         />
       )}
       <ClearLayerButton

@@ -6,6 +6,7 @@ import {
   type ManualDecorationChanges,
 } from '../../model'
 import { colorName } from '../colorPicker/colorName'
+import { percentText } from '../common/valueText'
 import { ColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 import type { ColorPickerTab } from '../colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../colorPicker/hsv'
@@ -83,7 +84,7 @@ export function HomeManualDecorationPanel({
           labelWidth={76}
           value={settings.sizePercent}
           range={{ min: 30, max: 300 }}
-          valueText={`${Math.round(settings.sizePercent)}%`}
+          valueText={percentText(settings.sizePercent)}
           boxed
           onChange={(sizePercent) => update({ sizePercent })}
         />

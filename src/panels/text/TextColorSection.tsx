@@ -40,6 +40,7 @@ export function TextColorSection({
             custom={picker.custom}
             onCustomChange={picker.setCustom}
             onSelect={onColor}
+            selectedBorderColor={0xffff007f}
             framed={false}
           />
         </div>

@@ -1,11 +1,13 @@
 // Which stored photos the saved work still needs: every image path found in
-// the draft list, the last-session draft and the texts set aside as unreadable.
+// the draft list, the last-session draft, the texts set aside as unreadable and
+// a cleared list that "撤销" may still bring back.
 import {
   damagedDraftListKeyPrefix,
   damagedLastSessionDraftKeyPrefix,
   draftListKey,
   lastSessionDraftKey,
 } from '../../drafts/homeDraftStore'
+import { decodePendingClear, pendingClearHolds, pendingClearKey } from '../../drafts/pendingClear'
 import type { PreferenceStore } from '../preferences'
 
 /** Lists every key of the preference store. */
@@ -71,12 +73,15 @@ function collectFromDamagedText(text: string, paths: Set<string>): void {
 export async function referencedPhotoPaths(
   preferences: PreferenceStore,
   preferenceKeys: PreferenceKeyLister = localStoragePreferenceKeys,
+  now: number = Date.now(),
 ): Promise<Set<string> | null> {
   const paths = new Set<string>()
   for (const key of [draftListKey, lastSessionDraftKey]) {
     const text = await preferences.getString(key)
     if (text !== null && text.trim() !== '' && !collectFromJson(text, paths)) return null
   }
+  const cleared = decodePendingClear(await preferences.getString(pendingClearKey))
+  if (cleared !== null && pendingClearHolds(cleared, now)) collectFromDamagedText(cleared.listText, paths)
   let keys: string[]
   try {
     keys = [...(await preferenceKeys())]

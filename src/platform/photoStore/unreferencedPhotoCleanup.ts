@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../../app/debugLog'
+import { UndoableDraftClear } from '../../drafts/undoableDraftClear'
 import type { PreferenceStore } from '../preferences'
 import { browserLocks, type LocksApi } from '../webLocks'
 import { photoPathsInUseByOpenTabs } from './photoLocks'
@@ -9,7 +10,8 @@ import { referencedPhotoPaths, type PreferenceKeyLister } from './referencedPhot
 /**
  * Deletes the stored photos that neither a stored draft, nor a photo in use
  * in this tab (`keepPhotosInUse`) or any other open tab (its photo locks),
- * nor `extraReferenced` refers to.
+ * nor `extraReferenced`, nor a cleared list that "撤销" may still bring back
+ * refers to; a cleared list past its offer is forgotten here.
  * Deletes nothing when the drafts or the other tabs' photos cannot be known;
  * never rejects. Answers how many photos were deleted.
  */
@@ -18,14 +20,16 @@ export async function cleanUpUnreferencedPhotos(
   extraReferenced: Iterable<string> = [],
   preferenceKeys?: PreferenceKeyLister,
   locks: LocksApi | null = browserLocks(),
+  now: () => number = Date.now,
 ): Promise<number> {
   try {
+    await new UndoableDraftClear(preferences, now).dropExpiredPendingClear()
     const inOpenTabs = await photoPathsInUseByOpenTabs(locks)
     if (inOpenTabs === null) {
       debugLog('[Home] photo cleanup skipped: the photos other tabs use cannot be known')
       return 0
     }
-    const referenced = await referencedPhotoPaths(preferences, preferenceKeys)
+    const referenced = await referencedPhotoPaths(preferences, preferenceKeys, now())
     if (referenced === null) {
       debugLog('[Home] photo cleanup skipped: the stored drafts could not be read')
       return 0

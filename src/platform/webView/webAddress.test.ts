@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { webViewAddress, webViewSandbox } from './webAddress'
 
@@ -19,12 +20,26 @@ describe('webViewAddress', () => {
 })
 
 describe('webViewSandbox', () => {
-  it('keeps the origin of another site but never lets a page of the app keep its origin', () => {
-    expect(webViewSandbox('https://legal.example.com/a', 'https://app.example.com')).toContain(
-      'allow-same-origin',
-    )
-    const own = webViewSandbox('https://app.example.com/legal/a.html', 'https://app.example.com')
-    expect(own).toContain('allow-scripts')
-    expect(own).not.toContain('allow-same-origin')
+  const app = 'https://app.example.com'
+  it.each([
+    ['https://legal.example.com/a', ['allow-scripts', 'allow-same-origin', 'allow-popups'], []],
+    // The app's origin for its cache offline, so no script may run beside it.
+    ['https://app.example.com/legal/a.html', ['allow-same-origin', 'allow-popups'], ['allow-scripts']],
+    ['http://app.example.com/legal/a.html', ['allow-scripts', 'allow-same-origin'], []],
+    ['https://app.example.com:8443/a.html', ['allow-scripts', 'allow-same-origin'], []],
+  ])('%s gets %j and not %j', (address, present, absent) => {
+    const flags = webViewSandbox(address, app).split(' ')
+    expect(flags).toEqual(expect.arrayContaining(present))
+    for (const flag of absent) expect(flags).not.toContain(flag)
+  })
+})
+
+describe("the app's own framed pages", () => {
+  const dir = new URL('../../../public/legal/', import.meta.url)
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'))
+
+  it.each(pages)('%s needs no script, since its frame runs none', (name) => {
+    const html = readFileSync(new URL(name, dir), 'utf8')
+    expect(html).not.toMatch(/<script|\son[a-z]+\s*=|javascript:/i)
   })
 })

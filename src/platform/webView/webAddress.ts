@@ -13,13 +13,15 @@ export function webViewAddress(raw: string, base: string): string | null {
 }
 
 /**
- * The iframe sandbox for a page. JavaScript runs and links may open new
- * windows; a page of another origin keeps its own origin (its cookies and
- * storage), while a page of the app's own origin gets an opaque one, because
- * scripts plus same-origin would let it reach into the app and lift the sandbox.
+ * The iframe sandbox for a page. A page of another origin runs its JavaScript
+ * and keeps its own origin (its cookies and storage). A page of the app's own
+ * origin keeps the origin but runs no script: scripts plus same-origin would
+ * let it reach into the app and lift the sandbox. It needs the origin all the
+ * same, because a frame of an opaque origin bypasses the service worker, and
+ * offline the app's own pages come only from its cache. They hold no script.
  */
 export function webViewSandbox(address: string, appOrigin: string): string {
-  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']
-  if (new URL(address).origin !== appOrigin) flags.push('allow-same-origin')
-  return flags.join(' ')
+  const popups = ['allow-popups', 'allow-popups-to-escape-sandbox']
+  if (new URL(address).origin === appOrigin) return ['allow-same-origin', ...popups].join(' ')
+  return ['allow-scripts', 'allow-forms', 'allow-same-origin', ...popups].join(' ')
 }

@@ -2,7 +2,11 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteHandle } from '../../app/navigator'
+import { draftListKey } from '../../drafts/homeDraftStore'
+import { pendingClearHoldMs, pendingClearKey } from '../../drafts/pendingClear'
+import { UndoableDraftClear, type ClearedDrafts } from '../../drafts/undoableDraftClear'
 import { HomeDraft, defaultDraftContent } from '../../model'
+import { MemoryStorage, WebPreferenceStore } from '../../platform/preferences'
 import { DraftsPageView, type DraftsPageDeps } from './DraftsPage'
 import { formatDraftTime } from './formatDraftTime'
 
@@ -16,20 +20,43 @@ function draft(id: string, updatedAtMillis: number, imagePath = `photos/${id}.jp
   return new HomeDraft({ ...defaultDraftContent(), id, createdAtMillis: 0, updatedAtMillis, imagePath })
 }
 
+/** Timers the test runs by hand. */
+function fakeSchedule() {
+  const tasks: { task: () => void; ms: number; cancelled: boolean }[] = []
+  const schedule = vi.fn((task: () => void, ms: number) => {
+    const entry = { task, ms, cancelled: false }
+    tasks.push(entry)
+    return () => {
+      entry.cancelled = true
+    }
+  })
+  return { schedule, tasks }
+}
+
 function setUp(
   loadDrafts: () => Promise<HomeDraft[]>,
   openThumbnail: DraftsPageDeps['openThumbnail'] = async () => null,
+  store?: DraftsPageDeps['store'],
 ) {
   const pop = vi.fn()
   const route: RouteHandle<HomeDraft> = { pop, isCurrent: () => true, isMounted: () => true }
+  const timers = fakeSchedule()
+  const mockStore = {
+    loadDrafts: vi.fn(loadDrafts),
+    clearDraftsUndoably: vi.fn(async (): Promise<ClearedDrafts | null> => null),
+    restoreClearedDrafts: vi.fn(async () => undefined),
+    endPendingClear: vi.fn(async () => undefined),
+  }
   const deps = {
-    store: { loadDrafts: vi.fn(loadDrafts), clearDrafts: vi.fn(async () => undefined) },
+    store: store ?? mockStore,
     toast: vi.fn(),
+    offerUndo: vi.fn<DraftsPageDeps['offerUndo']>(),
     cleanUpPhotos: vi.fn(async () => 0),
+    schedule: timers.schedule,
     openThumbnail,
   }
   render(<DraftsPageView route={route} deps={deps} />)
-  return { pop, deps }
+  return { pop, deps, timers, mockStore }
 }
 
 describe('formatDraftTime', () => {
@@ -74,20 +101,71 @@ describe('DraftsPage', () => {
 
   it('"清空" clears, removes unused photos, shows the empty view and the toast, even with no drafts', async () => {
     const drafts = [draft('a', 1)]
-    const { deps } = setUp(async () => [...drafts])
+    const { deps, mockStore } = setUp(async () => [...drafts])
     await screen.findAllByRole('button', { name: /^草稿 / })
-    deps.store.clearDrafts.mockImplementation(async () => {
+    mockStore.clearDraftsUndoably.mockImplementationOnce(async () => {
       drafts.length = 0
+      return { listText: '[]', expiresAtMillis: 1, setAsideKey: null }
     })
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清空' })))
     expect(await screen.findByText('暂无草稿')).toBeTruthy()
     expect(deps.cleanUpPhotos).toHaveBeenCalledOnce()
     expect(deps.toast).toHaveBeenCalledWith('已清空草稿箱')
+    expect(deps.offerUndo).toHaveBeenCalledWith('已删除 1 张草稿', expect.any(Function), 8000)
 
+    // Nothing left to clear: the toast all the same, no offer to take nothing back.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '清空' })))
     expect(deps.toast).toHaveBeenCalledTimes(2)
-    expect(deps.store.loadDrafts).toHaveBeenCalledTimes(3)
+    expect(deps.offerUndo).toHaveBeenCalledOnce()
+    expect(mockStore.loadDrafts).toHaveBeenCalledTimes(3)
+  })
+
+  describe('"撤销"', () => {
+    const storedList = JSON.stringify([
+      { id: 'b', updatedAtMillis: new Date(2025, 10, 12, 23, 7).getTime(), imagePath: 'photos/b.jpg' },
+      { id: 'a', updatedAtMillis: new Date(2025, 2, 3, 9, 5).getTime(), imagePath: 'photos/a.jpg' },
+    ])
+
+    async function clearStored() {
+      const storage = new MemoryStorage()
+      storage.setItem(draftListKey, storedList)
+      const store = new UndoableDraftClear(new WebPreferenceStore(storage))
+      const page = setUp(async () => [], undefined, store)
+      await screen.findAllByRole('button', { name: /^草稿 / })
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '清空' })))
+      expect(await screen.findByText('暂无草稿')).toBeTruthy()
+      const undo = page.deps.offerUndo.mock.calls[0]?.[1] ?? (() => undefined)
+      return { storage, undo, ...page }
+    }
+
+    it('puts the list back byte for byte and the page shows it again', async () => {
+      const { storage, undo, timers, deps } = await clearStored()
+      expect(storage.getItem(draftListKey)).toBeNull()
+
+      await act(async () => undo())
+      expect(deps.toast).toHaveBeenLastCalledWith('已恢复草稿')
+
+      const cards = await screen.findAllByRole('button', { name: /^草稿 / })
+      expect(cards).toHaveLength(2)
+      expect(storage.getItem(draftListKey)).toBe(storedList)
+      expect(storage.getItem(pendingClearKey)).toBeNull()
+      // Nothing is left to end: the cleanup at the end of the offer is called off.
+      expect(timers.tasks.map((t) => t.cancelled)).toEqual([true])
+    })
+
+    it('without it the hold ends after the offer, page closed or not: the record goes, then the cleanup runs', async () => {
+      const { storage, deps, timers } = await clearStored()
+      cleanup()
+      expect(timers.tasks.map((t) => t.ms)).toEqual([pendingClearHoldMs])
+      expect(deps.cleanUpPhotos).toHaveBeenCalledOnce()
+
+      timers.tasks[0]?.task()
+
+      await waitFor(() => expect(deps.cleanUpPhotos).toHaveBeenCalledTimes(2))
+      expect(storage.getItem(pendingClearKey)).toBeNull()
+      expect(storage.getItem(draftListKey)).toBeNull()
+    })
   })
 
   it('"取消" closes with no draft', async () => {

@@ -2,32 +2,38 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { debugLog, errorText } from '../../app/debugLog'
 import { Icon } from '../../app/icon'
 import { LightDialog } from '../../app/lightDialog'
+import { showMessageBarWithAction } from '../../app/messageBar'
 import type { Page, RouteHandle } from '../../app/navigator'
 import { Spinner } from '../../app/Spinner'
-import { HomeDraftStore } from '../../drafts/homeDraftStore'
+import { UndoableDraftClear } from '../../drafts/undoableDraftClear'
 import type { HomeDraft } from '../../model'
 import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreferencedPhotoCleanup'
 import { preferences } from '../../platform/preferences'
 import { HeaderTextButton, PageHeader } from '../info/PageHeader'
+import { clearWithUndo, clearTexts, type ClearWithUndoDeps } from './clearWithUndo'
 import { DraftCard } from './DraftCard'
 import { openThumbnail, type OpenThumbnail } from './draftThumbnail'
 import './draftsPage.css'
 
-export interface DraftsPageDeps {
-  readonly store: Pick<HomeDraftStore, 'loadDrafts' | 'clearDrafts'>
-  readonly toast: (message: string) => void
-  /** Removes the photos no stored draft uses any more. */
-  readonly cleanUpPhotos: () => Promise<unknown>
+export interface DraftsPageDeps extends ClearWithUndoDeps {
+  readonly store: ClearWithUndoDeps['store'] & Pick<UndoableDraftClear, 'loadDrafts'>
   readonly openThumbnail: OpenThumbnail
 }
 
 function defaultDeps(): DraftsPageDeps {
   const prefs = preferences()
   return {
-    store: new HomeDraftStore(prefs),
+    store: new UndoableDraftClear(prefs),
     toast: (message) => LightDialog.showBookshelfAdded(message),
+    offerUndo: (text, undo, durationMs) =>
+      showMessageBarWithAction(text, { label: clearTexts.undo, onPress: undo }, durationMs),
     // The open editor keeps its photos (see schedulePhotoCleanup), saved or not.
     cleanUpPhotos: () => cleanUpUnreferencedPhotos(prefs),
+    // The hold outlives the page: it ends even when the page has been closed.
+    schedule: (task, ms) => {
+      const timer = setTimeout(task, ms)
+      return () => clearTimeout(timer)
+    },
     openThumbnail,
   }
 }
@@ -86,18 +92,12 @@ export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
     }
   }, [])
 
-  const clearDrafts = async () => {
-    try {
-      await deps.store.clearDrafts()
-    } catch (error) {
-      debugLog(`[Home] clearing the drafts failed: ${errorText(error)}`)
-      return
-    }
-    void deps.cleanUpPhotos()
-    if (!shown.current) return
-    reload()
-    deps.toast('已清空草稿箱')
-  }
+  const clearDrafts = () =>
+    clearWithUndo(deps, {
+      isShown: () => shown.current,
+      reload,
+      shownCount: list.kind === 'loaded' ? list.drafts.length : 0,
+    })
 
   return (
     <main className="plain-page drafts-page">

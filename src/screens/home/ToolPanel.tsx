@@ -43,6 +43,7 @@ export function ToolPanel(props: ToolPanelProps) {
         key={id}
         className={`tool-panel__layer tool-panel__layer--${role}${scrolls ? ' tool-panel__layer--scroll' : ''}`}
         data-panel={id}
+        data-picker-scroller={scrolls ? '' : undefined}
         aria-hidden={inert || undefined}
         inert={inert || undefined}
       >

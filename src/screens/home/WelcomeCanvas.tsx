@@ -22,9 +22,12 @@ export function WelcomeCanvas({
       style={transparent ? undefined : { backgroundColor: cssColor(pageColor) }}
       data-testid="welcome-canvas"
     >
-      <div className="welcome-card">
+      <div className="welcome-card" data-testid="welcome-card">
+        <div className="welcome-card__space welcome-card__space--top" />
         <div className="welcome-card__title">{'tessaly工具'.toUpperCase()}</div>
+        <div className="welcome-card__space welcome-card__space--title" />
         <div className="welcome-card__subtitle">尽情创作吧！</div>
+        <div className="welcome-card__space welcome-card__space--subtitle" />
         <YellowPhotoButton
           icon="image"
           label="导入图片"
@@ -33,6 +36,7 @@ export function WelcomeCanvas({
           picking={picking}
           onPress={onPickPhoto}
         />
+        <div className="welcome-card__space welcome-card__space--bottom" />
       </div>
       <div className="welcome-canvas__dot" />
     </div>

@@ -40,6 +40,15 @@ export async function canvasRects(page: Page): Promise<CanvasRects> {
   }
 }
 
+/**
+ * Waits until the card was drawn with the main photo decoded. Until then the card is
+ * laid out as if the photo were square, and the photo's arrival resets pan and zoom:
+ * a gesture made before it is undone.
+ */
+export async function photoShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('card-canvas')).toHaveAttribute('data-main-photo', 'shown')
+}
+
 /** The colour of the card at a point in CSS pixels, as [r, g, b, a]. */
 export async function canvasPixel(page: Page, x: number, y: number): Promise<number[]> {
   return page.getByTestId('card-canvas').evaluate(

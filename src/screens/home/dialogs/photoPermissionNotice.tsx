@@ -1,10 +1,14 @@
 import { showModalDialog } from '../../../app/dialogs'
 import './dialogs.css'
 
-/** The one-time photo-access notice; true only when the user agrees. A tap outside does nothing. */
+/**
+ * The one-time photo-access notice; true only when the user agrees. A tap outside does
+ * nothing; back (or Escape) closes it without an answer, which counts as a refusal.
+ */
 export function showPhotoPermissionNotice(): Promise<boolean | undefined> {
   return showModalDialog<boolean>({
     dismissOnOutsideTap: false,
+    dismissOnBack: true,
     label: '相册权限说明',
     build: (close) => (
       <div className="alert-dialog">

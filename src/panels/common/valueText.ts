@@ -1,4 +1,5 @@
-// The value texts shown beside the sticker sheet's and the text panel's sliders.
+// The value texts shown beside the sliders of the sheets and panels. One rounding rule
+// for all of them, so the same value reads the same wherever it is shown.
 
 /** Nearest whole number, halves away from zero, never "-0". */
 export function roundHalfAwayFromZero(x: number): number {
