@@ -117,6 +117,17 @@ describe('draft list', () => {
     })
   })
 
+  it('reads the list afresh once another writer has changed it, and writes the same text either way', async () => {
+    for (const id of ['a', 'b']) await store.saveDraft(draft(id))
+    // Another tab writes a list of its own in between.
+    storage.setItem(draftListKey, stringifyJson([homeDraftToJson(draft('t'))]))
+    await store.saveDraft(draft('c'))
+    expect(await ids()).toEqual(['c', 't'])
+    await store.saveDraft(draft('d'))
+    const fresh = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
+    expect(storage.getItem(draftListKey)).toBe(stringifyJson((await fresh.loadDrafts()).map(homeDraftToJson)))
+  })
+
   it('clears only the list, keeping the last-session draft', async () => {
     await store.saveDraft(draft('a'))
     await store.saveLastSessionDraft(draft('a'))

@@ -8,6 +8,13 @@ import { homeDraftFromJson, homeDraftToJson } from './draftCodec'
 import { DraftFormatError } from './draftFormatError'
 import { readDraftList } from './draftListReader'
 import { sameStoredWork } from './sameStoredWork'
+import {
+  listEntry,
+  listText,
+  writtenListMemoFor,
+  type ListEntry,
+  type WrittenListMemo,
+} from './writtenListMemo'
 import { stringifyJson } from './jsonWriter'
 import { SerialQueue } from './serialQueue'
 import { isJsonObject } from './valueReaders'
@@ -37,6 +44,8 @@ export interface ListForRewrite {
   readonly setAside: string | null
   /** False when the stored text held something a rewrite would lose. */
   readonly readable: boolean
+  /** The entries with their texts, when the stored text is the one last written. */
+  readonly entries?: readonly ListEntry[]
 }
 
 function parseJson(text: string, what: string): unknown {
@@ -49,12 +58,14 @@ function parseJson(text: string, what: string): unknown {
 
 export class HomeDraftStore {
   protected readonly queue: SerialQueue
+  private readonly written: WrittenListMemo
 
   constructor(
     protected readonly preferences: PreferenceStore,
     protected readonly now: () => number = Date.now,
   ) {
     this.queue = queueFor(preferences)
+    this.written = writtenListMemoFor(preferences)
   }
 
   /** Puts the draft first, replacing a stored draft with the same id. */
@@ -78,10 +89,12 @@ export class HomeDraftStore {
   }
 
   private async putFirst(draft: HomeDraft, stored: ListForRewrite): Promise<void> {
-    const kept = stored.drafts.filter((d) => d.id !== draft.id)
-    const list = [draft, ...kept].slice(0, maxDrafts)
+    const kept = (stored.entries ?? stored.drafts.map(listEntry)).filter((e) => e.draft.id !== draft.id)
+    const entries = [listEntry(draft), ...kept].slice(0, maxDrafts)
+    const text = listText(entries)
     try {
-      await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
+      await this.write(draftListKey, text, 'saveDraft')
+      this.written.remember(text, entries)
     } catch (error) {
       // The original text is still in its place; a copy left behind by every
       // failed save would fill the storage that the next saves need.
@@ -159,6 +172,9 @@ export class HomeDraftStore {
   // under a key of its own before the list is written afresh.
   protected async readListForRewrite(): Promise<ListForRewrite> {
     const text = await this.preferences.getString(draftListKey)
+    const entries = this.written.entriesOf(text)
+    if (entries !== null)
+      return { drafts: entries.map((e) => e.draft), setAside: null, readable: true, entries }
     const reading = readDraftList(text, this.now)
     const drafts = reading.kind === 'list' ? reading.drafts : []
     if (text === null || (reading.kind === 'list' && !reading.needsKeepingAside))
