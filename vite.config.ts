@@ -2,8 +2,10 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { heicNodeModules } from './scripts/heicNodeModules.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { securityPolicy } from './scripts/securityPolicy.ts'
+import { warningsFailBuild } from './scripts/warningsFailBuild.mjs'
 import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
 // The card's page colour; also the colour of the header the status bar sits on.
@@ -85,7 +87,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    warningsFailBuild(),
   ],
+  worker: { plugins: () => [heicNodeModules()] },
   base: './',
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
