@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { createCollector } from './collect.mjs'
 import { packageDirOf, repositoryUrl } from './packages.mjs'
-import { renderNotices } from './render.mjs'
+import { renderNotices, wrap } from './render.mjs'
 import { workboxModulesIn, workboxPackageDir } from './serviceWorkerRuntime.mjs'
 
 const LGPL = 'GNU LESSER GENERAL PUBLIC LICENSE\nVersion 3'
@@ -165,6 +165,16 @@ describe('the notices of an app bundle and a worker bundle', () => {
       'a.js': { type: 'chunk', fileName: 'a.js', modules: { 'node_modules/gone/x.js': {} } },
     })
     expect(() => broken.packages()).toThrow(/package\.json/)
+  })
+})
+
+describe('the notes wrapped to the width', () => {
+  it.each([
+    ['one two three four', 9, 'one two\nthree\nfour'],
+    ['see https://example.com/a-long/address now', 10, 'see\nhttps://example.com/a-long/address\nnow'],
+    ['first  para\n\n  second\npara ', 20, 'first para\n\nsecond para'],
+  ])('%j at %i', (text, width, wrapped) => {
+    expect(wrap(text, width)).toBe(wrapped)
   })
 })
 

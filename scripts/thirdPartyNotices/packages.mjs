@@ -69,7 +69,11 @@ export function licenceTexts(packageDir, shippedFiles = []) {
   for (const dir of dirs) {
     if (!existsSync(dir)) continue
     for (const file of licenceFilesIn(dir)) {
-      const text = readFileSync(file, 'utf8').replace(BUNDLED_DEPENDENCIES, '').trim()
+      const text = readFileSync(file, 'utf8')
+        .replace(BUNDLED_DEPENDENCIES, '')
+        // Blank lines out, but not the indent of a centred title.
+        .replace(/^(\s*\n)+/, '')
+        .trimEnd()
       if (seen.has(text)) continue
       seen.add(text)
       texts.push({ file: path.relative(packageDir, file).split(path.sep).join('/'), text })

@@ -12,3 +12,4 @@ export type PackageNotes = Readonly<Record<string, (pkg: ShippedPackage) => stri
 
 export const NOTICES_HEADER: string
 export function renderNotices(packages: readonly ShippedPackage[], notes?: PackageNotes): string
+export function wrap(text: string, width?: number): string

@@ -1,5 +1,25 @@
 // The text of the notices file.
 const RULE = '-'.repeat(72)
+const WIDTH = 76
+
+/** Each paragraph wrapped at spaces; a longer word (an address) keeps a line of its own. */
+export function wrap(text, width = WIDTH) {
+  return text
+    .trim()
+    .split(/\n\s*\n/)
+    .map((paragraph) => {
+      const lines = []
+      let line = ''
+      for (const word of paragraph.split(/\s+/)) {
+        if (line !== '' && line.length + 1 + word.length > width) {
+          lines.push(line)
+          line = word
+        } else line = line === '' ? word : `${line} ${word}`
+      }
+      return [...lines, line].join('\n')
+    })
+    .join('\n\n')
+}
 
 export const NOTICES_HEADER = [
   'Third-party software in this app',
@@ -19,9 +39,9 @@ export function renderNotices(packages, notes = {}) {
   for (const pkg of packages) {
     const lines = [RULE, `${pkg.name} ${pkg.version}`, `Licence: ${pkg.license}`]
     if (pkg.repository) lines.push(`Source: ${pkg.repository}`)
-    lines.push(`In: ${pkg.outputs.join(', ')}`)
+    lines.push(wrap(`In: ${pkg.outputs.join(', ')}`))
     const note = notes[pkg.name]?.(pkg)
-    if (note) lines.push('', note.trim())
+    if (note) lines.push('', wrap(note))
     if (pkg.licences.length === 0) lines.push('', '(The package ships no licence file.)')
     for (const licence of pkg.licences) lines.push('', `--- ${licence.file} ---`, '', licence.text)
     parts.push(lines.join('\n'))

@@ -128,7 +128,7 @@ test('"关于我们" links the third-party notices, which open as the built text
   for (const expected of [
     /^libheif-js \d+\.\d+\.\d+\nLicence: LGPL-3\.0$/m,
     /GNU LESSER GENERAL PUBLIC LICENSE/,
-    /The library is a separate file of its own: assets\/libheif-[\w-]+\.wasm/,
+    /The library is a separate file of its own,\s+assets\/libheif-[\w-]+\.wasm/,
     /^material-icons \d+\.\d+\.\d+\nLicence: Apache-2\.0$/m,
     /^react \d+\.\d+\.\d+$/m,
     /^workbox-precaching \d+\.\d+\.\d+$/m,
