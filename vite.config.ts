@@ -19,6 +19,7 @@ export const TEST_BUILD_MODE = 'e2e'
 // The licences of what the build ships, into dist/third-party-notices.txt. The icon
 // fonts are made from material-icons; the bundler's helpers are vite's and rolldown's.
 const notices = thirdPartyNotices({
+  appName: 'tessaly工具',
   derived: { 'node_modules/.cache/icon-font-subsets': 'material-icons' },
   virtualPackages: { 'vite/': 'vite', 'rolldown/': 'rolldown' },
   notes: packageNotes,

@@ -11,10 +11,10 @@ export const NOTICES_FILE = 'third-party-notices.txt'
 
 /**
  * `{ plugin, workerPlugin }`: `plugin` goes in `plugins` (after the service worker's
- * plugin), `workerPlugin` in `worker.plugins`. Options: `derived`, `virtualPackages`
- * (see packages.mjs) and `notes` (see render.mjs).
+ * plugin), `workerPlugin` in `worker.plugins`. Options: `appName`, `derived`,
+ * `virtualPackages` (see packages.mjs) and `notes` (see render.mjs).
  */
-export function thirdPartyNotices({ derived = {}, virtualPackages = {}, notes = {} } = {}) {
+export function thirdPartyNotices({ appName, derived = {}, virtualPackages = {}, notes = {} } = {}) {
   let collector = null
   let outDir = null
   let root = process.cwd()
@@ -42,7 +42,12 @@ export function thirdPartyNotices({ derived = {}, virtualPackages = {}, notes = 
         for (const module of workboxModulesIn(outDir)) {
           found.addPackage(workboxPackageDir(root, module), module.file)
         }
-        writeFileSync(path.join(outDir, NOTICES_FILE), renderNotices(found.packages(), notes))
+        // Static hosts (vite preview too) send .txt with no charset; the byte-order
+        // mark makes browsers read the licence texts as the UTF-8 they are.
+        writeFileSync(
+          path.join(outDir, NOTICES_FILE),
+          `\uFEFF${renderNotices(found.packages(), notes, appName)}`,
+        )
       },
     },
   }

@@ -10,6 +10,9 @@ export interface ShippedPackage {
 
 export type PackageNotes = Readonly<Record<string, (pkg: ShippedPackage) => string>>
 
-export const NOTICES_HEADER: string
-export function renderNotices(packages: readonly ShippedPackage[], notes?: PackageNotes): string
+export function renderNotices(
+  packages: readonly ShippedPackage[],
+  notes?: PackageNotes,
+  appName?: string,
+): string
 export function wrap(text: string, width?: number): string

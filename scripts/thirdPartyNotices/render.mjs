@@ -21,21 +21,22 @@ export function wrap(text, width = WIDTH) {
     .join('\n\n')
 }
 
-export const NOTICES_HEADER = [
-  'Third-party software in this app',
-  '',
-  'The app ships code and fonts from the packages below. Each entry names the',
-  "package, its version, its licence and the app's files it is in, then the",
-  'licence text as the package ships it. This file is made at build time from',
-  'what the build actually bundled.',
-].join('\n')
+const header = (appName) =>
+  [
+    `Third-party software in ${appName}`,
+    '',
+    'The app ships code and fonts from the packages below. Each entry names the',
+    "package, its version, its licence and the app's files it is in, then the",
+    'licence text as the package ships it. This file is made at build time from',
+    'what the build actually bundled.',
+  ].join('\n')
 
 /**
  * `notes` maps a package name to a function of its entry that answers a paragraph
  * of its own (where its source is, how to replace it).
  */
-export function renderNotices(packages, notes = {}) {
-  const parts = [NOTICES_HEADER]
+export function renderNotices(packages, notes = {}, appName = 'this app') {
+  const parts = [header(appName)]
   for (const pkg of packages) {
     const lines = [RULE, `${pkg.name} ${pkg.version}`, `Licence: ${pkg.license}`]
     if (pkg.repository) lines.push(`Source: ${pkg.repository}`)

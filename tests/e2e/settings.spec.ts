@@ -126,6 +126,8 @@ test('"关于我们" links the third-party notices, which open as the built text
   expect(await notices.evaluate(() => document.contentType)).toBe('text/plain')
   const text = (await notices.locator('body').textContent()) ?? ''
   for (const expected of [
+    // Decoded as UTF-8, whatever charset the host sends.
+    /^Third-party software in tessaly工具$/m,
     /^libheif-js \d+\.\d+\.\d+\nLicence: LGPL-3\.0$/m,
     /GNU LESSER GENERAL PUBLIC LICENSE/,
     /The library is a separate file of its own,\s+assets\/libheif-[\w-]+\.wasm/,
