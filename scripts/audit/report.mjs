@@ -142,7 +142,8 @@ function undecidedLines(scenarios) {
   if (groups.size === 0) return []
   const lines = ['', 'Text whose contrast axe could not judge (`color-contrast` incomplete), by reason:', '']
   for (const [key, { elements, where }] of groups) {
-    lines.push(`- ${key}: ${elements.size} elements (${[...where].join('; ')})`)
+    const count = `${elements.size} element${elements.size === 1 ? '' : 's'}`
+    lines.push(`- ${key}: ${count} (${[...where].join('; ')})`)
   }
   return lines
 }
