@@ -5,6 +5,7 @@ import type { EditorState } from '../../editor/editorState'
 import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
+import { drawableDocument } from '../drawableDocument'
 import type { GestureEvent } from '../gestureRecognizer'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
@@ -143,7 +144,9 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   // the current page, then draw once on the next frame.
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)
-  const applyState = (state: EditorState) => {
+  const applyState = (stored: EditorState) => {
+    // Drawn (and exported) with every number within reach; the stored work stays as it is.
+    const state = drawableDocument(stored)
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
