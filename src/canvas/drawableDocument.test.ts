@@ -17,7 +17,7 @@ function numberPaths(json: Json, path: (string | number)[] = []): (string | numb
   )
 }
 
-function withValue(json: Json, path: readonly (string | number)[], value: number): Json {
+function withValue(json: Json, path: readonly (string | number)[], value: Json): Json {
   if (path.length === 0) return value
   const [head, ...rest] = path
   if (Array.isArray(json)) return json.map((v, i) => (i === head ? withValue(v, rest, value) : v))
@@ -97,5 +97,29 @@ describe('drawableDocument', () => {
     expect(again.colorBlockSettings).toBe(first.colorBlockSettings)
     expect(again.decorationSettings).toBe(stored.decorationSettings)
     expect(first.colorBlockSettings.top).toBe(3)
+  })
+
+  it('draws decoration texts at 10 characters and texts at 500; the record keeps them whole', () => {
+    const long = '星'.repeat(1_000_000)
+    let json = fullDraft
+    for (const path of [
+      ['decorationSettings', 'text'],
+      ['decorationSettings', 'itemOverrides', '2', 'text'],
+      ['manualDecorationSettings', 'text'],
+      ['manualDecorationSettings', 'items', 0, 'text'],
+      ['textSettings', 'items', 0, 'content'],
+    ]) {
+      json = withValue(json, path, long)
+    }
+    const stored = homeDraftFromJson(json, () => 0)
+    const drawn = drawableDocument(stored)
+    const ten = '星'.repeat(10)
+    expect(drawn.decorationSettings.text).toBe(ten)
+    expect(drawn.decorationSettings.itemOverrides.get(2)?.text).toBe(ten)
+    expect(drawn.manualDecorationSettings.text).toBe(ten)
+    expect(drawn.manualDecorationSettings.items[0]?.text).toBe(ten)
+    expect(drawn.textSettings.items[0]?.content).toBe('星'.repeat(500))
+    expect(stored.decorationSettings.text).toBe(long)
+    expect(stored.textSettings.items[0]?.content).toBe(long)
   })
 })

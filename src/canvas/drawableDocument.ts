@@ -1,7 +1,8 @@
 // The layers of a work as they are drawn (on screen and in the export): the stored
 // records themselves, unless a number in them is out of any edit's reach (see
-// drawableValues). Each record is mended at most once and keeps its identity, so
-// the caches keyed by records still hold from frame to frame.
+// drawableValues) or a text is longer than any input lets the user type. Each
+// record is mended at most once and keeps its identity, so the caches keyed by
+// records still hold from frame to frame.
 import {
   offset,
   type HomeColorBlockSettings,
@@ -11,11 +12,16 @@ import {
   type HomeManualDecorationSettings,
   type HomeStickerItem,
   type HomeStickerSettings,
-  type HomeTextItem,
+  HomeTextItem,
   type HomeTextSettings,
   type Offset,
 } from '../model'
+import { limitGraphemes } from '../decorations/graphemes'
+import { limitText } from '../texts/textLimit'
 import { drawn, drawnDegrees, reach, type Reach } from './drawableValues'
+
+// Decoration texts are at most 10 user-perceived characters, the 文字 texts 500 code units.
+const decorationText = (text: string) => limitGraphemes(text).text
 
 export interface DrawnLayers {
   readonly colorBlockSettings: HomeColorBlockSettings
@@ -67,6 +73,7 @@ const override = (o: HomeDecorationItemOverride): HomeDecorationItemOverride => 
     sizePercent: drawn(o.sizePercent, reach.decorationSize),
     rotationDegrees: drawnDegrees(o.rotationDegrees),
     offset: drawnOffset(o.offset, reach.free),
+    text: decorationText(o.text),
   }
   return same(o, fields) ? o : o.copyWith(fields)
 }
@@ -74,6 +81,7 @@ const override = (o: HomeDecorationItemOverride): HomeDecorationItemOverride => 
 const decorations = memo((s: HomeDecorationSettings) => {
   const fields = {
     count: drawn(s.count, reach.count),
+    text: decorationText(s.text),
     sizeVariance: drawn(s.sizeVariance, reach.variance),
     sizePercent: drawn(s.sizePercent, reach.decorationSize),
     offset: drawnOffset(s.offset, reach.free),
@@ -89,6 +97,7 @@ const manualItem = (item: HomeManualDecorationItem): HomeManualDecorationItem =>
     position: drawnOffset(item.position, reach.free),
     sizePercent: drawn(item.sizePercent, reach.decorationSize),
     rotationDegrees: drawnDegrees(item.rotationDegrees),
+    text: decorationText(item.text),
   }
   return same(item, fields) ? item : item.copyWith(fields)
 }
@@ -103,6 +112,7 @@ const manual = memo((s: HomeManualDecorationSettings) => {
   const fields = {
     sizePercent: drawn(s.sizePercent, reach.decorationSize),
     offset: drawnOffset(s.offset, reach.free),
+    text: decorationText(s.text),
     items: mapped(s.items, manualItem),
   }
   return same(s, fields) ? s : s.copyWith(fields)
@@ -127,7 +137,10 @@ const text = (item: HomeTextItem): HomeTextItem => {
     position: drawnOffset(item.position, reach.position),
     sizePercent: drawn(item.sizePercent, reach.textSize),
   }
-  return same(item, fields) ? item : item.copyWith(fields)
+  const content = limitText(item.content)
+  if (same(item, fields) && content === item.content) return item
+  // The content is fixed once a text is added: the drawn copy is built anew.
+  return new HomeTextItem({ ...item, ...fields, content })
 }
 
 const texts = memo((s: HomeTextSettings) => {

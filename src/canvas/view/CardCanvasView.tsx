@@ -142,6 +142,8 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   // Every render, and every change of the state that needs none (each move of a drag),
   // brings new inputs: fold the state now into the canvas state, rebuild the layers for
   // the current page, then draw once on the next frame.
+  // Hit tests measure what is drawn.
+  const drawnCurrent = useCallback(() => drawableDocument(current()), [current])
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)
   const applyState = (stored: EditorState) => {
@@ -183,7 +185,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
     const photos = imageInteractive ? photoTouchLayer(store, live) : null
     const features = canvasFeaturesFor(
-      { state, current, local: store, requestDraw: redrawAll, units },
+      { state, current: drawnCurrent, local: store, requestDraw: redrawAll, units },
       commands,
     )
     paintRef.current = features.paint
