@@ -97,6 +97,14 @@ for (const [name, value] of variants) {
       expect(color.map((v, i) => Math.abs(v - (GREEN[i] ?? 0)) <= 40)).toEqual([true, true, true])
     }
 
+    // Every page's panel opens over the work.
+    for (const tab of ['色块', '装饰', '贴纸', '文字', '底图']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+    }
+    await expectPixelNear(page, left + width * 0.1, top + height * 0.45, GREEN, 40)
+    await page.screenshot({ path: test.info().outputPath('out-of-reach.png') })
+
     expect(await page.evaluate((key) => localStorage.getItem(key), LAST_SESSION_KEY)).toBe(stored)
     expect(errors).toEqual([])
   })
