@@ -16,12 +16,14 @@ import {
   type HomeTextSettings,
   type Offset,
 } from '../model'
-import { limitGraphemes } from '../decorations/graphemes'
+import { limitGraphemes, maxDecorationTextLength } from '../decorations/graphemes'
 import { limitText } from '../texts/textLimit'
 import { drawn, drawnDegrees, reach, type Reach } from './drawableValues'
 
 // Decoration texts are at most 10 user-perceived characters, the 文字 texts 500 code units.
-const decorationText = (text: string) => limitGraphemes(text).text
+// Ten code units are never more than ten characters: most texts need no segmenting.
+const decorationText = (text: string) =>
+  text.length <= maxDecorationTextLength ? text : limitGraphemes(text).text
 
 export interface DrawnLayers {
   readonly colorBlockSettings: HomeColorBlockSettings
@@ -86,10 +88,15 @@ const decorations = memo((s: HomeDecorationSettings) => {
     sizePercent: drawn(s.sizePercent, reach.decorationSize),
     offset: drawnOffset(s.offset, reach.free),
   }
-  const overrides = new Map([...s.itemOverrides].map(([id, o]) => [id, override(o)]))
-  const overridesSame = [...s.itemOverrides].every(([id, o]) => overrides.get(id) === o)
-  if (same(s, fields) && overridesSame) return s
-  return s.copyWith({ ...fields, itemOverrides: overridesSame ? s.itemOverrides : overrides })
+  let overrides: Map<number, HomeDecorationItemOverride> | null = null
+  for (const [id, o] of s.itemOverrides) {
+    const mended = override(o)
+    if (mended === o) continue
+    overrides ??= new Map(s.itemOverrides)
+    overrides.set(id, mended)
+  }
+  if (same(s, fields) && overrides === null) return s
+  return s.copyWith({ ...fields, itemOverrides: overrides ?? s.itemOverrides })
 })
 
 const manualItem = (item: HomeManualDecorationItem): HomeManualDecorationItem => {
