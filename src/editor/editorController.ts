@@ -180,6 +180,8 @@ export class EditorController {
       await this.deps.drafts.saveDraft(draft)
     } catch (error) {
       debugLog(`[Home] auto save: draft list not written: ${errorText(error)}`)
+      // The work may still be kept as the last-session draft, but it is missing from the list.
+      noticeOnce(autoSaveStreak, storageNoticeTexts.saveFailed[storageProblemOf(error)])
     }
     // The last-session draft is what brings the work back at the next start,
     // so it is written even when the list could not be.
