@@ -1,5 +1,5 @@
 // The 10-character limit of the decoration texts, counted in user-perceived characters.
-import { graphemes } from '../model/graphemes'
+import { graphemeSegments, graphemes } from '../model/graphemes'
 
 export { graphemes }
 
@@ -14,7 +14,7 @@ export function limitGraphemes(
   limit: number = maxDecorationTextLength,
 ): { text: string; shortened: boolean } {
   let count = 0
-  for (const part of segmenter.segment(text)) {
+  for (const part of graphemeSegments(text)) {
     if (count === limit) return { text: text.slice(0, part.index), shortened: true }
     count++
   }
