@@ -2,8 +2,12 @@ import react from '@vitejs/plugin-react'
 import { VitePWA } from 'vite-plugin-pwa'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
+import { heicNodeModules } from './scripts/heicNodeModules.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
 import { securityPolicy } from './scripts/securityPolicy.ts'
+import { packageNotes } from './scripts/thirdPartyNotices/notes.mjs'
+import { thirdPartyNotices } from './scripts/thirdPartyNotices/plugin.mjs'
+import { warningsFailBuild } from './scripts/warningsFailBuild.mjs'
 import { readBuildSettings } from './src/services/readBuildSettings.ts'
 
 // The card's page colour; also the colour of the header the status bar sits on.
@@ -11,6 +15,15 @@ const pageColor = '#f2f1ec'
 
 /** The mode of the test build: the production app plus `window.__appTest` on "?e2e" pages. */
 export const TEST_BUILD_MODE = 'e2e'
+
+// The licences of what the build ships, into dist/third-party-notices.txt. The icon
+// fonts are made from material-icons; the bundler's helpers are vite's and rolldown's.
+const notices = thirdPartyNotices({
+  appName: 'tessaly工具',
+  derived: { 'node_modules/.cache/icon-font-subsets': 'material-icons' },
+  virtualPackages: { 'vite/': 'vite', 'rolldown/': 'rolldown' },
+  notes: packageNotes,
+})
 
 export default defineConfig(({ mode }) => ({
   define: { __APP_TEST_BUILD__: JSON.stringify(mode === TEST_BUILD_MODE || mode === 'test') },
@@ -70,8 +83,9 @@ export default defineConfig(({ mode }) => ({
         // Room for big pictures without silently dropping them out.
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
-        // A file of its own, not the app.
-        navigateFallbackDenylist: [/\/robots\.txt$/],
+        // Files of their own, not the app. The notices are written after the service
+        // worker (they list its runtime), so they are not precached: opened online only.
+        navigateFallbackDenylist: [/\/robots\.txt$/, /\/third-party-notices\.txt$/],
         cleanupOutdatedCaches: true,
         // Only the HEIC decoder is kept at run time: its file names carry their content
         // hash, so a kept copy is always right. The remote configuration (another origin)
@@ -85,7 +99,10 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    notices.plugin,
+    warningsFailBuild(),
   ],
+  worker: { plugins: () => [heicNodeModules(), notices.workerPlugin()] },
   base: './',
   build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

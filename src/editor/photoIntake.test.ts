@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PhotoUnreadableError } from '../canvas/photos/photoUnreadable'
 import { HomeStickerSettings, type SecondaryImagePlacement } from '../model'
 import { updateColorBlockSettings } from './commands/colorBlock'
 import type { EditorState } from './editorState'
@@ -67,6 +68,7 @@ describe('picking', () => {
   it.each([
     ['cancelled', null, '未选择照片'],
     ['failing', new Error('boom'), '无法访问照片'],
+    ['undecodable', new PhotoUnreadableError('it does not decode'), '无法读取这张照片'],
   ])('a %s picker shows its toast and changes nothing', async (_name, answer, toast) => {
     const e = intake({ picks: [answer] })
     const before = state(e)

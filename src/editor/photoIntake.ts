@@ -1,6 +1,7 @@
 // Bringing photos into the editor: one guarded picking routine behind every
 // photo button, with a one-time photo-access notice.
 import { debugLog, errorText } from '../app/debugLog'
+import { PhotoUnreadableError, photoUnreadableMessage } from '../canvas/photos/photoUnreadable'
 import type { SecondaryImagePlacement } from '../model'
 import { showStorageNotice, storageNoticeTexts, storageProblemOf } from '../platform/storageNotices'
 import { PhotoNotStoredError } from '../services/photoLibraryService'
@@ -129,6 +130,8 @@ export class PhotoIntake {
     } catch (error) {
       if (error instanceof PhotoNotStoredError) {
         showStorageNotice(storageNoticeTexts.photoNotSaved[storageProblemOf(error.storageError)])
+      } else if (error instanceof PhotoUnreadableError) {
+        this.deps.toast(photoUnreadableMessage)
       } else {
         this.deps.toast(photoAccessFailedToast)
       }

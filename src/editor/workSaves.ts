@@ -27,6 +27,7 @@ const autoSaveStreak = 'autoSave'
 export class WorkSaves {
   private readonly afterEdits: DebouncedSave | null
   private readonly pace: ListSavePace | null
+  private listFailing = false
 
   constructor(private readonly deps: WorkSavesDeps) {
     const afterEdits = deps.saveAfterEdits
@@ -90,9 +91,13 @@ export class WorkSaves {
       if (unlessHeld) wrote = await this.deps.drafts.saveDraftUnlessHeld(draft)
       else await this.deps.drafts.saveDraft(draft)
       this.pace?.listed(draft.id)
+      this.listFailing = false
       return wrote ? 'written' : 'held'
     } catch (error) {
       debugLog(`[Home] auto save: draft list not written: ${errorText(error)}`)
+      // The work may still be kept as the last-session draft, but it is missing from the list.
+      this.listFailing = true
+      noticeOnce(autoSaveStreak, storageNoticeTexts.saveFailed[storageProblemOf(error)])
       return 'failed'
     }
   }
@@ -100,7 +105,8 @@ export class WorkSaves {
   private async writeLastSession(draft: HomeDraft): Promise<void> {
     try {
       await this.deps.drafts.saveLastSessionDraft(draft)
-      endNoticeStreak(autoSaveStreak)
+      // A list that cannot be written is told once, not at every save of the last session.
+      if (!this.listFailing) endNoticeStreak(autoSaveStreak)
     } catch (error) {
       debugLog(`[Home] auto save: last-session draft not written: ${errorText(error)}`)
       noticeOnce(autoSaveStreak, storageNoticeTexts.saveFailed[storageProblemOf(error)])

@@ -105,6 +105,41 @@ test('the settings page opens from "设置" with its menu, and every information
   await expect(page.getByTestId('home-page')).toBeVisible()
 })
 
+test('"关于我们" links the third-party notices, which open as the built text file under the service worker', async ({
+  page,
+  context,
+}) => {
+  await openEditor(page)
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true)
+
+  await page.getByRole('button', { name: '设置' }).tap()
+  await page.getByRole('button', { name: '关于我们' }).tap()
+  const link = page.getByRole('link', { name: '开源软件许可' })
+  await expect(link).toHaveAttribute('target', '_blank')
+  const opened = context.waitForEvent('page')
+  await link.tap()
+  const notices = await opened
+  await notices.waitForLoadState()
+  expect(new URL(notices.url()).pathname).toMatch(/\/third-party-notices\.txt$/)
+  // The file itself, not the app the worker answers other navigations with.
+  expect(await notices.evaluate(() => document.contentType)).toBe('text/plain')
+  const text = (await notices.locator('body').textContent()) ?? ''
+  for (const expected of [
+    // Decoded as UTF-8, whatever charset the host sends.
+    /^Third-party software in tessaly工具$/m,
+    /^libheif-js \d+\.\d+\.\d+\nLicence: LGPL-3\.0$/m,
+    /GNU LESSER GENERAL PUBLIC LICENSE/,
+    /The library is a separate file of its own,\s+assets\/libheif-[\w-]+\.wasm/,
+    /^material-icons \d+\.\d+\.\d+\nLicence: Apache-2\.0$/m,
+    /^react \d+\.\d+\.\d+$/m,
+    /^workbox-precaching \d+\.\d+\.\d+$/m,
+  ]) {
+    expect(text).toMatch(expected)
+  }
+  await notices.close()
+})
+
 test('the drafts page lists a stored draft with its thumbnail, and opening it loads it into the editor', async ({
   page,
 }) => {

@@ -5,6 +5,7 @@ import type { EditorState } from '../../editor/editorState'
 import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
+import { drawableDocument } from '../drawableDocument'
 import type { GestureEvent } from '../gestureRecognizer'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
@@ -142,9 +143,13 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   // Every render, and every change of the state that needs none (each move of a drag),
   // brings new inputs: fold the state now into the canvas state, rebuild the layers for
   // the current page, then draw once on the next frame.
+  // Hit tests measure what is drawn.
+  const drawnCurrent = useCallback(() => drawableDocument(current()), [current])
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)
-  const applyState = (state: EditorState) => {
+  const applyState = (stored: EditorState) => {
+    // Drawn (and exported) with every number within reach; the stored work stays as it is.
+    const state = drawableDocument(stored)
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -181,7 +186,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
     const photos = imageInteractive ? photoTouchLayer(store, live) : null
     const features = canvasFeaturesFor(
-      { state, current, local: store, requestDraw: redrawAll, units },
+      { state, current: drawnCurrent, local: store, requestDraw: redrawAll, units },
       commands,
     )
     paintRef.current = features.paint

@@ -5,6 +5,8 @@ import { InfoHeader } from './PageHeader'
 import './infoPages.css'
 
 export const APP_LOGO = 'lib/assets/logo.svg'
+/** Written by the build beside index.html (scripts/thirdPartyNotices). */
+export const THIRD_PARTY_NOTICES = 'third-party-notices.txt'
 
 export function AboutUsPage({ route }: { route: RouteHandle<void> }) {
   return (
@@ -16,6 +18,10 @@ export function AboutUsPage({ route }: { route: RouteHandle<void> }) {
         </div>
         <div className="about-page__name">tessaly工具</div>
         <div className="about-page__version">软件版本号：{APP_VERSION_TEXT}</div>
+        {/* A page of its own outside the app: the browser shows the plain text. */}
+        <a className="about-page__notices" href={THIRD_PARTY_NOTICES} target="_blank" rel="noopener">
+          开源软件许可
+        </a>
         <div className="about-page__filing">{buildSettings.filingNumberText}</div>
       </div>
     </main>

@@ -1,5 +1,6 @@
-// Serves dist/ and the two configuration servers of the tests, each on a port the
-// system picks, so a busy port never fails a run and two runs can go side by side.
+// Builds the test build into dist-e2e/ and serves it, with the two configuration
+// servers of the tests, each on a port the system picks, so a busy port never fails
+// a run and two runs can go side by side.
 // The addresses reach the workers through the environment (see servers.ts).
 import { build, preview } from 'vite'
 import { startConfigServer } from '../../../server/configServer.mjs'

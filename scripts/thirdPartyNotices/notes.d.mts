@@ -1,0 +1,3 @@
+import type { PackageNotes } from './render.mjs'
+
+export const packageNotes: PackageNotes
