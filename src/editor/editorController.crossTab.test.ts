@@ -126,6 +126,33 @@ describe('a failed automatic save', () => {
     expect(notices).toEqual([storageNoticeTexts.saveFailed.full, storageNoticeTexts.saveFailed.full])
   })
 
+  it('a list too full to take the work is told once while edits go on, and again after it took one', async () => {
+    vi.useFakeTimers()
+    const notices: string[] = []
+    setStorageNoticeSink((text) => notices.push(text))
+    const drafts = new FakeDrafts()
+    drafts.failList = true
+    const { controller, emit } = setUpEditor({ drafts, saveAfterEdits: { isGestureActive: () => false } })
+    controller.start()
+    controller.run(startNewWork, photo)
+    for (let n = 0; n < 20; n++) {
+      controller.run(changePageBackgroundColor, 0xff000000 + n)
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drafts.last?.pageBackgroundColor).toBe(0xff000000 + 19)
+    expect(notices).toHaveLength(1)
+
+    drafts.failList = false
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    drafts.failList = true
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(notices).toHaveLength(2)
+  })
+
   it('names a storage that cannot be used at all', async () => {
     const notices: string[] = []
     setStorageNoticeSink((text) => notices.push(text))
