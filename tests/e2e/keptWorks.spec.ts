@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test'
 import { pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
+import { seedDraft } from './support/storedDrafts'
 
 // The open work outlives whatever takes its place: "新创作", a draft opened from
 // "草稿箱", and a crash of every window while two of them hold a work each.
@@ -65,18 +66,7 @@ test('"新创作" after an edit keeps the old work, as edited, in the draft list
 test('a draft opened from "草稿箱" keeps the open work, as edited, in the draft list', async ({ page }) => {
   await page.goto('./?e2e')
   await expect(page.getByTestId('home-page')).toBeVisible()
-  const photo = await solidJpeg(page, 300, 400, '#00ff00')
-  await page.evaluate(
-    async ({ bytes, key }) => {
-      const photos = window.__appTest?.photos
-      if (!photos) throw new Error('no test hooks')
-      const path = await photos.putPhoto(new Blob([Uint8Array.from(bytes)], { type: 'image/jpeg' }))
-      const savedAt = new Date(2025, 10, 12, 23, 7).getTime()
-      const draft = { id: 'kept', createdAtMillis: savedAt, updatedAtMillis: savedAt, imagePath: path }
-      localStorage.setItem(key, JSON.stringify([draft]))
-    },
-    { bytes: [...photo.buffer], key: DRAFTS_KEY },
-  )
+  await seedDraft(page, 'kept', '#00ff00')
   const open = await editListedWork(page)
 
   await page.getByRole('button', { name: '草稿箱' }).tap()

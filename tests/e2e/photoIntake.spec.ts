@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
+import { lastSessionPhotoPath } from './support/storedDrafts'
 import {
   canvasBox,
   canvasRects,
@@ -146,18 +147,7 @@ test.describe('photos on the card', () => {
     // A new work starts from the default layout once its photo is stored.
     await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
     await page.getByRole('radio', { name: '上下' }).click()
-    // The red work's photo, once its first automatic save has named it.
-    let redPath = ''
-    await expect
-      .poll(async () => {
-        redPath = await page.evaluate(
-          () =>
-            (JSON.parse(localStorage.getItem('home_last_session_draft_v1') ?? '{}') as { imagePath?: string })
-              .imagePath ?? '',
-        )
-        return redPath
-      })
-      .not.toBe('')
+    const redPath = await lastSessionPhotoPath(page)
     await pickThrough(page, '换照片', await solidJpeg(page, 300, 400, '#0000ff'))
     await expect(page.getByRole('radio', { name: '上下' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByRole('button', { name: '撤回' })).toBeDisabled()

@@ -1,6 +1,7 @@
 import type { Page } from './support/test'
 import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
+import { lastSessionPhotoPath } from './support/storedDrafts'
 import { expect, test } from './support/test'
 
 // Photos that arrive without the picker: pasted, dropped. None of them asks the
@@ -65,18 +66,7 @@ test('a pasted PNG becomes the photo, first on the welcome card and then as "换
   await page.getByRole('tab', { name: '贴纸' }).click()
   await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
-  // The red work's photo, once its first automatic save has named it.
-  let redPath = ''
-  await expect
-    .poll(async () => {
-      redPath = await page.evaluate(
-        () =>
-          (JSON.parse(localStorage.getItem('home_last_session_draft_v1') ?? '{}') as { imagePath?: string })
-            .imagePath ?? '',
-      )
-      return redPath
-    })
-    .not.toBe('')
+  const redPath = await lastSessionPhotoPath(page)
   await makePng(page, '#0000ff')
   await page.evaluate(() => {
     const transfer = new DataTransfer()
