@@ -42,6 +42,8 @@ export interface IntakeEditor {
   run<A extends unknown[]>(command: (state: EditorState, ...args: A) => EditorState, ...args: A): void
   readonly isMounted: boolean
   autoSaveDraft(): Promise<void>
+  /** The automatic save before another work replaces this one; skipped when the list holds it unchanged. */
+  saveBeforeReplacing(): Promise<void>
 }
 
 export class PhotoIntake {
@@ -63,10 +65,15 @@ export class PhotoIntake {
     this.editor.run(replaceMainPhoto, photo)
   }
 
-  /** Starts a new work; the current one is not saved. */
+  /**
+   * Starts a new work once a photo is picked, the open work saved first: a
+   * browser's file chooser does not hide the page, so no lifecycle save comes.
+   */
   async createNewWithPhoto(): Promise<void> {
     const photo = await this.pickPhotoFromLibrary()
     if (photo === null || !this.editor.isMounted) return
+    await this.editor.saveBeforeReplacing()
+    if (!this.editor.isMounted) return
     this.editor.run(startNewWork, photo)
   }
 

@@ -52,7 +52,7 @@ export async function takePhotoFile(
   }
   if (!editor.isMounted) return
   if (editor.getState().imagePath !== null) {
-    await editor.autoSaveDraft()
+    await (use === 'change' ? editor.autoSaveDraft() : editor.saveBeforeReplacing())
     if (!editor.isMounted) return
   }
   const photo = { path, livePhotoAssetIdentifier: null }
