@@ -153,6 +153,13 @@ test('two tabs on one restored work end as two drafts', async ({ context }) => {
   await ratio(b, '4:5').click()
   await ratio(a, '9:16').click()
   await hide(b)
+  // A tab learns of another tab's write a moment later; a person cannot hide two
+  // windows within that moment, so the second hide waits until a sees b's save.
+  await expect
+    .poll(async () =>
+      ((await stored(a, DRAFTS_KEY)) as { compositionRatio: string }[]).map((d) => d.compositionRatio),
+    )
+    .toContain('ratio4x5')
   await hide(a)
 
   await expect
