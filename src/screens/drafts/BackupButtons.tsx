@@ -11,7 +11,7 @@ interface Run {
   readonly fraction: number
 }
 
-/** The run in progress, shown only once it has lasted `progressDelayMs`. */
+/** The run in progress (from its first report), shown only once it has lasted `progressDelayMs`. */
 function useDelayedRun(run: Run | null): Run | null {
   const running = run !== null
   const [late, setLate] = useState(false)
@@ -35,6 +35,7 @@ export interface BackupButtonsProps {
 /** "导出备份" and "导入备份", one run at a time, with the progress of a long one. */
 export function BackupButtons({ deps, onImported }: BackupButtonsProps) {
   const [run, setRun] = useState<Run | null>(null)
+  const [isBusy, setBusy] = useState(false)
   const busy = useRef(false)
   const shown = useDelayedRun(run)
   const mounted = useRef(true)
@@ -51,11 +52,15 @@ export function BackupButtons({ deps, onImported }: BackupButtonsProps) {
     const progress = (fraction: number) => {
       if (mounted.current) setRun({ label, fraction })
     }
+    setBusy(true)
     try {
       await task(progress)
     } finally {
       busy.current = false
-      if (mounted.current) setRun(null)
+      if (mounted.current) {
+        setRun(null)
+        setBusy(false)
+      }
     }
   }
   const runExport = () => start(backupTexts.exporting, (progress) => exportBackup(deps, progress))
@@ -71,7 +76,7 @@ export function BackupButtons({ deps, onImported }: BackupButtonsProps) {
         <button
           type="button"
           className="drafts-backup__button"
-          disabled={run !== null}
+          disabled={isBusy}
           onClick={() => void runExport()}
         >
           {backupTexts.exportLabel}
@@ -79,7 +84,7 @@ export function BackupButtons({ deps, onImported }: BackupButtonsProps) {
         <button
           type="button"
           className="drafts-backup__button"
-          disabled={run !== null}
+          disabled={isBusy}
           onClick={() => void runImport()}
         >
           {backupTexts.importLabel}

@@ -22,6 +22,7 @@ export interface BackupDeps {
 export type ProgressSink = (fraction: number) => void
 
 export async function exportBackup(deps: BackupDeps, progress: ProgressSink): Promise<void> {
+  progress(0)
   try {
     const stored = await deps.store.readStoredTexts()
     const photos = new Map<string, Blob>()
@@ -67,8 +68,9 @@ export async function importBackup(deps: BackupDeps, progress: ProgressSink): Pr
     deps.toast(backupTexts.refused.tooLarge)
     return false
   }
+  // Progress counts from here: the time spent in the file chooser is the user's.
+  progress(0)
   try {
-    progress(0)
     const reading = readBackup(new Uint8Array(await file.arrayBuffer()), () => deps.now().getTime())
     if (reading.kind === 'refused') {
       debugLog(`[Home] backup refused: ${reading.reason}`)

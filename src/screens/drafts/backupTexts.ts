@@ -25,11 +25,12 @@ export const backupTexts = {
 /** The toast after an import: what joined, what the cap left out, what could not be read. */
 export function importedText(merge: BackupMerge, skipped: number, offered: number): string {
   const parts: string[] = []
+  const added = merge.added.length
+  const replaced = merge.replaced.length
   if (offered === 0) parts.push('备份中没有草稿')
-  else if (merge.added.length === 0 && merge.replaced.length === 0 && merge.leftOut === 0)
-    parts.push('备份中的草稿都已在草稿箱中')
-  else parts.push(`已导入 ${merge.added.length} 个草稿`)
-  if (merge.replaced.length > 0) parts.push(`更新 ${merge.replaced.length} 个`)
+  else if (added === 0 && replaced === 0 && merge.leftOut === 0) parts.push('备份中的草稿都已在草稿箱中')
+  else if (added === 0 && replaced > 0) parts.push(`已更新 ${replaced} 个草稿`)
+  else parts.push(`已导入 ${added} 个草稿`, ...(replaced > 0 ? [`更新 ${replaced} 个`] : []))
   if (merge.leftOut > 0) parts.push(`${merge.leftOut} 个较早的因只保留最近 ${maxDrafts} 张未导入`)
   if (skipped > 0) parts.push(`${skipped} 个无法读取已跳过`)
   return parts.join('，')
