@@ -1,4 +1,4 @@
-// The browser's file picker for one image, driven by a hidden file input.
+// The browser's file picker for one file (an image, a backup), driven by a hidden file input.
 
 // Not every browser fires the input's "cancel" event when the picker closes
 // without a choice (and none can be detected up front), but all give the page
@@ -10,6 +10,11 @@ export type PickImageFile = () => Promise<File | null>
 
 /** A picker that opens one dialog at a time: a new pick ends the one still open with null. */
 export function createImageFilePicker(win: Window): PickImageFile {
+  return createFilePicker(win, 'image/*')
+}
+
+/** As `createImageFilePicker`, for the files `accept` names. */
+export function createFilePicker(win: Window, accept: string): PickImageFile {
   let endOpenPick: (() => void) | null = null
 
   return () => {
@@ -17,7 +22,7 @@ export function createImageFilePicker(win: Window): PickImageFile {
     const doc = win.document
     const input = doc.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.tabIndex = -1
     input.setAttribute('aria-hidden', 'true')
     // Kept in the layout (not display: none) so that every browser opens it.

@@ -11,6 +11,9 @@ import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreference
 import { preferences } from '../../platform/preferences'
 import { HeaderTextButton, PageHeader } from '../info/PageHeader'
 import { clearWithUndo, clearTexts, type ClearWithUndoDeps } from './clearWithUndo'
+import { BackupButtons } from './BackupButtons'
+import { backupDeps } from './backupDeps'
+import type { BackupDeps } from './backupFlow'
 import { DraftCard } from './DraftCard'
 import { openThumbnail, type OpenThumbnail } from './draftThumbnail'
 import './draftsPage.css'
@@ -18,6 +21,8 @@ import './draftsPage.css'
 export interface DraftsPageDeps extends ClearWithUndoDeps {
   readonly store: ClearWithUndoDeps['store'] & Pick<UndoableDraftClear, 'loadDrafts'>
   readonly openThumbnail: OpenThumbnail
+  /** The browser's own when not given. */
+  readonly backup?: BackupDeps
 }
 
 function defaultDeps(): DraftsPageDeps {
@@ -83,6 +88,7 @@ export interface DraftsPageViewProps {
 
 export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
   const [deps] = useState(() => given ?? defaultDeps())
+  const [backup] = useState(() => deps.backup ?? backupDeps(preferences(), deps.toast))
   const [list, reload] = useDraftList(deps.store)
   const shown = useRef(false)
   useEffect(() => {
@@ -107,6 +113,7 @@ export function DraftsPageView({ route, deps: given }: DraftsPageViewProps) {
         trailing={<HeaderTextButton label="清空" onPress={() => void clearDrafts()} />}
       />
       <div className="drafts-page__note">仅保留最近 50 张</div>
+      <BackupButtons deps={backup} onImported={reload} />
       <div className="plain-page__body">
         {list.kind === 'loading' ? (
           <div className="drafts-page__center">

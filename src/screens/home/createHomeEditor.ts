@@ -1,8 +1,10 @@
 import { LightDialog } from '../../app/lightDialog'
+import { showMessageBarWithAction } from '../../app/messageBar'
 import { preloadWhenIdle } from '../../app/lazyPage'
 import { lazyPart } from '../../app/lazyPart'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
-import { HomeDraftStore } from '../../drafts/homeDraftStore'
+import { HintingDraftStore } from './keepDrafts/hintingDraftStore'
+import { browserTraits, keepDraftsHint } from './keepDrafts/keepDraftsHint'
 import { createDraftClaim } from '../../editor/draftClaim'
 import { EditorController } from '../../editor/editorController'
 import { observeAppLifecycle } from '../../platform/appLifecycle'
@@ -47,7 +49,14 @@ export function createHomeEditor(): HomeEditor {
   const capture = new CaptureBoundary()
   gestureActive ??= watchPointerActivity(window)
   const editor = new EditorController({
-    drafts: new HomeDraftStore(prefs),
+    drafts: new HintingDraftStore(
+      prefs,
+      keepDraftsHint({
+        preferences: prefs,
+        traits: () => browserTraits(window),
+        show: (text, label, onPress, ms) => showMessageBarWithAction(text, { label, onPress }, ms),
+      }),
+    ),
     now: Date.now,
     toast: (message) => LightDialog.showBookshelfAdded(message),
     observeLifecycle: (listener) => observeAppLifecycle(listener),
