@@ -55,7 +55,6 @@ function PickingLayer({ store, source }: { store: ColorPickStore; source: PixelS
       ref={layerRef}
       className="color-pick-layer"
       data-testid="color-pick-layer"
-      aria-label="在画布上点选颜色"
       onPointerDown={(event) => {
         const step = store.dispatch({ type: 'down', pointerId: event.pointerId, point: clientPoint(event) })
         if (step.phase.kind !== 'pressing' || step.phase.pointerId !== event.pointerId) return
