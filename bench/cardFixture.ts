@@ -32,7 +32,12 @@ const never = () => new Promise<never>(() => {})
 /** Only the painters are used: the editor is never asked to do anything. */
 function idleEditor(): EditorController {
   return new EditorController({
-    drafts: { saveDraft: never, saveLastSessionDraft: never, loadLastSessionDraft: never },
+    drafts: {
+      saveDraft: never,
+      saveDraftUnlessHeld: never,
+      saveLastSessionDraft: never,
+      loadLastSessionDraft: never,
+    },
     now: Date.now,
     toast: () => {},
     observeLifecycle: () => () => {},

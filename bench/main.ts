@@ -17,6 +17,7 @@ import { exportPathLog } from '../src/workers/exportPath'
 import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
+import { measureDraftSaves, type DraftListKind, type DraftSaveTimes } from './draftSaves'
 
 interface Surface {
   readonly ours: HTMLCanvasElement
@@ -70,6 +71,8 @@ export interface BenchPage {
   draggedTextPosition: { dx: number; dy: number }
   /** Puts the bare canvas of the gesture's baseline on the page. */
   bareGesture(gesture: BareGesture): Promise<void>
+  /** The draft-list write of the save after edits on a full list, against its last-session write. */
+  draftSaves(kind: DraftListKind, count: number): Promise<DraftSaveTimes>
 }
 
 declare global {
@@ -305,6 +308,7 @@ const bench: BenchPage = {
     return { dx: text?.position.dx ?? 0.5, dy: text?.position.dy ?? 0.5 }
   })(),
   bareGesture: (gesture) => startBareGesture(need(), gesture),
+  draftSaves: measureDraftSaves,
 }
 
 window.bench = bench

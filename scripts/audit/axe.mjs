@@ -49,7 +49,9 @@ export function readAxeReport(report) {
         error: axe ? null : (result?.error?.message ?? null),
         url: axe?.url ?? null,
         passes: axe?.passes ?? 0,
+        contrastJudged: axe?.contrastJudged ?? null,
         findings: axe?.findings ?? [],
+        undecided: axe?.undecided ?? [],
       })
     }
   }

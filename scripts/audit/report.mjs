@@ -128,18 +128,39 @@ function lighthouseSection(lhr, install) {
   return lines
 }
 
+/** Text whose contrast axe could not judge, grouped by why it is allowed (or not). */
+function undecidedLines(scenarios) {
+  const groups = new Map()
+  for (const s of scenarios) {
+    for (const u of s.undecided) {
+      const key = `${u.reason} — ${u.allowed ?? 'not allowed'}`
+      if (!groups.has(key)) groups.set(key, { elements: new Set(), where: new Set() })
+      groups.get(key).elements.add(u.target)
+      groups.get(key).where.add(s.title)
+    }
+  }
+  if (groups.size === 0) return []
+  const lines = ['', 'Text whose contrast axe could not judge (`color-contrast` incomplete), by reason:', '']
+  for (const [key, { elements, where }] of groups) {
+    const count = `${elements.size} element${elements.size === 1 ? '' : 's'}`
+    lines.push(`- ${key}: ${count} (${[...where].join('; ')})`)
+  }
+  return lines
+}
+
 function axeSection(axe) {
   const lines = ['## axe-core (tests/e2e/accessibility.spec.ts)', '']
   lines.push(
-    '| scenario | result | serious/critical | allowed by the design | other |',
-    '| --- | --- | --- | --- | --- |',
+    '| scenario | result | serious/critical | allowed by the design | other | contrast judged | contrast undecided (allowed) |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
   )
   for (const s of axe.scenarios) {
     const nodes = s.findings.flatMap((f) => f.nodes.map((n) => ({ impact: f.impact, design: n.design })))
     const heavy = nodes.filter((n) => n.impact === 'serious' || n.impact === 'critical')
     const blocking = heavy.filter((n) => !n.design).length
+    const allowed = s.undecided.filter((u) => u.allowed).length
     lines.push(
-      `| ${s.title} | ${s.status} | ${blocking} | ${heavy.length - blocking} | ${nodes.length - heavy.length} |`,
+      `| ${s.title} | ${s.status} | ${blocking} | ${heavy.length - blocking} | ${nodes.length - heavy.length} | ${s.contrastJudged ?? 'n/a'} | ${s.undecided.length} (${allowed}) |`,
     )
   }
   lines.push('')
@@ -157,6 +178,7 @@ function axeSection(axe) {
       }
     }
   }
+  lines.push(...undecidedLines(axe.scenarios))
   if (rules.size === 0) return lines
   lines.push('', 'Findings, each element once with the scenarios it was seen in:', '')
   for (const { f, nodes } of rules.values()) {

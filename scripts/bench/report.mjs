@@ -86,6 +86,7 @@ export function figureRows({
   gestures,
   gestureTitles,
   intake,
+  draftSaves,
   firstLoad,
   precache,
 }) {
@@ -140,6 +141,41 @@ export function figureRows({
         `Photo intake ${photo.key}: longest main-thread task`,
         photo.longestTask,
         photo.reportOnly ? null : 50,
+      ),
+    )
+  }
+  for (const [kind, title] of [
+    ['plain', 'plain drafts'],
+    ['heavy', 'heavy drafts'],
+  ]) {
+    const saves = draftSaves?.[kind]
+    if (!saves) continue
+    const list = `50 ${title}, ${Math.round(saves.listChars / 1000)}k characters`
+    rows.push(
+      ratioRow(
+        `Draft list write, ${list} (median)`,
+        median(saves.listWrite),
+        median(saves.lastSession),
+        'last-session write',
+        null,
+      ),
+    )
+    rows.push(
+      ratioRow(
+        `Draft list write, ${list}, first by this page (median)`,
+        median(saves.listWriteCold),
+        median(saves.lastSession),
+        'last-session write',
+        null,
+      ),
+    )
+    rows.push(
+      ratioRow(
+        `Draft list read, held as it is, ${list} (median)`,
+        median(saves.listHeld),
+        median(saves.lastSession),
+        'last-session write',
+        null,
       ),
     )
   }

@@ -174,6 +174,13 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   zlib (level 9). Chunks fetched later, when the browser is idle, are not counted.
 - **Precache**: the files in the service worker's precache list (dist/sw.js): fonts
   (${precache.fontFiles.length} files) against the three whole Material Icons woff2 files they are subset from, and pictures.
+- **Draft-list writes**: the draft store on the benchmark page's localStorage, a full list of 50
+  drafts: plain ones (a photo and the defaults) and heavy ones (the document above). An edited
+  work saved first in the list, as the save after edits does at its pace (at once for a work new
+  to the list, then at most every 10 s while edits go on): by the store that wrote the list last
+  (it keeps the entries' texts while the stored text is its own), and by a store that did not
+  (after a start, or after another tab's write); and the same save finding the list holding the
+  work as it is. Baseline: the last-session write that the same save makes every time.
 
 ## Where the time goes
 

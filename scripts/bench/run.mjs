@@ -24,9 +24,10 @@ import { failed, figureRows, textTable } from './report.mjs'
 import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
+import { measureDraftSaves } from './drafts.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
-// `--only=export,intake` (groups: load, frames, export, gestures, intake; `gestures=sticker`
+// `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts; `gestures=sticker`
 // for one gesture) measures just those, prints them and leaves docs/benchmarks.md alone.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null
@@ -76,6 +77,11 @@ try {
   const gestures = wanted('gestures')
     ? await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step, gestureOnly)
     : null
+  let draftSaves = null
+  if (wanted('drafts')) {
+    step('draft-list writes')
+    draftSaves = await measureDraftSaves(benchPage)
+  }
   let intake = null
   if (wanted('intake')) {
     step('photo intake')
@@ -83,7 +89,17 @@ try {
   }
 
   const titles = Object.fromEntries(gestureList.map((g) => [g.key, g.title]))
-  const results = { frames, layerCosts, exports, exportTask, gestures, intake, firstLoad, precache }
+  const results = {
+    frames,
+    layerCosts,
+    exports,
+    exportTask,
+    gestures,
+    intake,
+    draftSaves,
+    firstLoad,
+    precache,
+  }
   const rows = figureRows({ ...results, gestureTitles: titles })
   const elapsedSeconds = (Date.now() - started) / 1000
   console.log(`\n${version}\n\n${textTable(rows)}\n`)

@@ -9,9 +9,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('shows a message bar for 4 seconds, a newer one replacing it', () => {
+it('shows a message bar for 4 seconds, a newer one replacing it, and leaves no layer behind', () => {
   vi.useFakeTimers()
-  render(<OverlayHost />)
+  const { container } = render(<OverlayHost />)
+  expect(container.innerHTML).toBe('')
   act(() => showMessageBar('更新包地址无效，请稍后重试'))
   act(() => vi.advanceTimersByTime(3000))
   act(() => showMessageBar('newer'))
@@ -19,6 +20,7 @@ it('shows a message bar for 4 seconds, a newer one replacing it', () => {
   expect(screen.getByRole('status').textContent).toBe('newer')
   act(() => vi.advanceTimersByTime(3000))
   expect(screen.queryByRole('status')).toBeNull()
+  expect(container.innerHTML).toBe('')
 })
 
 it('a bar with an action stays its own time, and a press acts once and takes it away', () => {

@@ -59,6 +59,9 @@ export function OverlayHost() {
     }
   }, [store])
   const items = useSyncExternalStore(store.subscribe, store.getSnapshot)
+  // Only while it holds something: to accessibility checkers an empty full-screen layer
+  // still covers the page, whatever its pointer-events say.
+  if (items.length === 0) return null
   return (
     <div className="app-overlay">
       {items.map((item) => (

@@ -1,4 +1,5 @@
 import { scaledImage } from './scaledImageCache'
+import { isCanvasSize } from './canvasSize'
 
 // Pictures (the stickers) drawn from copies made once at their drawn size and
 // turn, in device pixels, and placed at whole device pixels: a frame then only
@@ -85,7 +86,7 @@ export class PictureCopies {
     // One pixel on each side for the smoothed edge.
     const w = Math.ceil(width * cos + height * sin) + 2
     const h = Math.ceil(width * sin + height * cos) + 2
-    if (w * h > maxCopyPixels) return null
+    if (!isCanvasSize(w, h, maxCopyPixels)) return null
     const surface = this.createSurface(w, h)
     if (surface === null) return null
     const g = surface.ctx

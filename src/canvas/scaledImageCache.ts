@@ -3,6 +3,7 @@
 // drawing the card. A copy at the drawn size in device pixels is made once and
 // reused while the thing only moves; a new size (a pinch, a resize, the 3x
 // export) makes another copy.
+import { isCanvasSize } from './canvasSize'
 
 const sizesPerImage = 2
 // Larger copies are not made: they would hold much memory, and a huge drawn size is rare (a strong zoom).
@@ -57,7 +58,7 @@ export function scaledCopySize(
 ): { readonly width: number; readonly height: number } | null {
   const w = Math.max(1, Math.round(width * scale))
   const h = Math.max(1, Math.round(height * scale))
-  return w * h > maxCopyPixels ? null : { width: w, height: h }
+  return isCanvasSize(w, h, maxCopyPixels) ? { width: w, height: h } : null
 }
 
 /** The image shrunk to `width` × `height` pixels; the decode worker makes the same copy. */
@@ -66,6 +67,7 @@ export function makeScaledCopy(
   width: number,
   height: number,
 ): OffscreenCanvas | null {
+  if (!isCanvasSize(width, height)) return null
   const copy = new OffscreenCanvas(width, height)
   const copyCtx = copy.getContext('2d')
   if (!copyCtx) return null

@@ -1,17 +1,22 @@
 // The 10-character limit of the decoration texts, counted in user-perceived characters.
-import { graphemes } from '../model/graphemes'
+import { graphemeSegments, graphemes } from '../model/graphemes'
 
 export { graphemes }
 
 export const maxDecorationTextLength = 10
 
-/** The first `limit` user-perceived characters, and whether anything was cut off. */
+/**
+ * The first `limit` user-perceived characters, and whether anything was cut off. Only
+ * as much of the text is segmented as that takes: a stored text may be very long.
+ */
 export function limitGraphemes(
   text: string,
   limit: number = maxDecorationTextLength,
 ): { text: string; shortened: boolean } {
-  const parts = graphemes(text)
-  return parts.length <= limit
-    ? { text, shortened: false }
-    : { text: parts.slice(0, limit).join(''), shortened: true }
+  let count = 0
+  for (const part of graphemeSegments(text)) {
+    if (count === limit) return { text: text.slice(0, part.index), shortened: true }
+    count++
+  }
+  return { text, shortened: false }
 }

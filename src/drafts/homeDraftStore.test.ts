@@ -88,6 +88,46 @@ describe('draft list', () => {
     expect(new Set(await ids()).size).toBe(5)
   })
 
+  describe('a save unless the list holds the work as it is', () => {
+    const later = (d: HomeDraft, changes: Partial<HomeDraft> = {}) =>
+      new HomeDraft({ ...d, createdAtMillis: 90, updatedAtMillis: 99, ...changes })
+
+    beforeEach(async () => {
+      for (const id of ['c', 'b', 'a']) await store.saveDraft(draft(id))
+    })
+
+    it.each([
+      ['the same work saved later', later(draft('b')), false, ['a', 'b', 'c']],
+      ['an edited work', later(draft('b'), { pageBackgroundColor: 0xff000000 }), true, ['b', 'a', 'c']],
+      ['a work not in the list', draft('n'), true, ['n', 'a', 'b', 'c']],
+    ])('%s: wrote %s', async (_, saved, wrote, order) => {
+      const text = storage.getItem(draftListKey)
+      expect(await store.saveDraftUnlessHeld(saved)).toBe(wrote)
+      expect(await ids()).toEqual(order)
+      if (!wrote) expect(storage.getItem(draftListKey)).toBe(text)
+    })
+
+    it('rewrites a list with an entry that cannot be read, keeping it aside once', async () => {
+      const unreadable = { id: 'x', imagePath: '/x.jpg', copyMode: 5 }
+      const text = `[${stringifyJson(homeDraftToJson(draft('a')))},${JSON.stringify(unreadable)}]`
+      storage.setItem(draftListKey, text)
+      expect(await store.saveDraftUnlessHeld(later(draft('a')))).toBe(true)
+      expect(await store.saveDraftUnlessHeld(later(draft('a')))).toBe(false)
+      expect(storage.getItem(`home_drafts_v1_damaged_${clock}`)).toBe(text)
+    })
+  })
+
+  it('reads the list afresh once another writer has changed it, and writes the same text either way', async () => {
+    for (const id of ['a', 'b']) await store.saveDraft(draft(id))
+    // Another tab writes a list of its own in between.
+    storage.setItem(draftListKey, stringifyJson([homeDraftToJson(draft('t'))]))
+    await store.saveDraft(draft('c'))
+    expect(await ids()).toEqual(['c', 't'])
+    await store.saveDraft(draft('d'))
+    const fresh = new HomeDraftStore(new WebPreferenceStore(storage), () => clock)
+    expect(storage.getItem(draftListKey)).toBe(stringifyJson((await fresh.loadDrafts()).map(homeDraftToJson)))
+  })
+
   it('clears only the list, keeping the last-session draft', async () => {
     await store.saveDraft(draft('a'))
     await store.saveLastSessionDraft(draft('a'))

@@ -7,6 +7,14 @@ import { showStorageNotice, storageNoticeTexts } from '../platform/storageNotice
 import { homeDraftFromJson, homeDraftToJson } from './draftCodec'
 import { DraftFormatError } from './draftFormatError'
 import { readDraftList } from './draftListReader'
+import { sameStoredWork } from './sameStoredWork'
+import {
+  listEntry,
+  listText,
+  writtenListMemoFor,
+  type ListEntry,
+  type WrittenListMemo,
+} from './writtenListMemo'
 import { stringifyJson } from './jsonWriter'
 import { SerialQueue } from './serialQueue'
 import { isJsonObject } from './valueReaders'
@@ -30,6 +38,16 @@ function queueFor(preferences: PreferenceStore): SerialQueue {
   return queue
 }
 
+export interface ListForRewrite {
+  readonly drafts: readonly HomeDraft[]
+  /** Where unreadable stored text was kept, if anywhere. */
+  readonly setAside: string | null
+  /** False when the stored text held something a rewrite would lose. */
+  readonly readable: boolean
+  /** The entries with their texts, when the stored text is the one last written. */
+  readonly entries?: readonly ListEntry[]
+}
+
 function parseJson(text: string, what: string): unknown {
   try {
     return JSON.parse(text) as unknown
@@ -40,29 +58,49 @@ function parseJson(text: string, what: string): unknown {
 
 export class HomeDraftStore {
   protected readonly queue: SerialQueue
+  private readonly written: WrittenListMemo
 
   constructor(
     protected readonly preferences: PreferenceStore,
     protected readonly now: () => number = Date.now,
   ) {
     this.queue = queueFor(preferences)
+    this.written = writtenListMemoFor(preferences)
   }
 
   /** Puts the draft first, replacing a stored draft with the same id. */
   saveDraft(draft: HomeDraft): Promise<void> {
+    return this.queue.run(async () => this.putFirst(draft, await this.readListForRewrite()))
+  }
+
+  /**
+   * As `saveDraft`, but leaves the list alone when it already holds this work as
+   * it is (save times aside), so that a work saved again unchanged keeps its
+   * place. Answers whether it wrote.
+   */
+  saveDraftUnlessHeld(draft: HomeDraft): Promise<boolean> {
     return this.queue.run(async () => {
       const stored = await this.readListForRewrite()
-      const kept = stored.drafts.filter((d) => d.id !== draft.id)
-      const list = [draft, ...kept].slice(0, maxDrafts)
-      try {
-        await this.write(draftListKey, stringifyJson(list.map(homeDraftToJson)), 'saveDraft')
-      } catch (error) {
-        // The original text is still in its place; a copy left behind by every
-        // failed save would fill the storage that the next saves need.
-        if (stored.setAside !== null) await this.preferences.remove(stored.setAside)
-        throw error
-      }
+      const held = stored.drafts.find((d) => d.id === draft.id)
+      if (stored.readable && held !== undefined && sameStoredWork(held, draft)) return false
+      await this.putFirst(draft, stored)
+      return true
     })
+  }
+
+  private async putFirst(draft: HomeDraft, stored: ListForRewrite): Promise<void> {
+    const kept = (stored.entries ?? stored.drafts.map(listEntry)).filter((e) => e.draft.id !== draft.id)
+    const entries = [listEntry(draft), ...kept].slice(0, maxDrafts)
+    const text = listText(entries)
+    try {
+      await this.write(draftListKey, text, 'saveDraft')
+      this.written.remember(text, entries)
+    } catch (error) {
+      // The original text is still in its place; a copy left behind by every
+      // failed save would fill the storage that the next saves need.
+      if (stored.setAside !== null) await this.preferences.remove(stored.setAside)
+      throw error
+    }
   }
 
   /**
@@ -132,18 +170,21 @@ export class HomeDraftStore {
   // Text that a rewrite would lose (not JSON, not a list, or with entries that
   // cannot be read) must neither block saving nor vanish: it is kept verbatim
   // under a key of its own before the list is written afresh.
-  protected async readListForRewrite(): Promise<{ drafts: readonly HomeDraft[]; setAside: string | null }> {
+  protected async readListForRewrite(): Promise<ListForRewrite> {
     const text = await this.preferences.getString(draftListKey)
+    const entries = this.written.entriesOf(text)
+    if (entries !== null)
+      return { drafts: entries.map((e) => e.draft), setAside: null, readable: true, entries }
     const reading = readDraftList(text, this.now)
     const drafts = reading.kind === 'list' ? reading.drafts : []
     if (text === null || (reading.kind === 'list' && !reading.needsKeepingAside))
-      return { drafts, setAside: null }
+      return { drafts, setAside: null, readable: true }
     debugLog(
       `[Home] draft list partly unreadable, keeping it aside: ${
         reading.kind === 'damaged' ? errorText(reading.error) : 'entries that cannot be read'
       }`,
     )
-    return { drafts, setAside: await this.keepAside(draftListKey, text) }
+    return { drafts, setAside: await this.keepAside(draftListKey, text), readable: false }
   }
 
   /**

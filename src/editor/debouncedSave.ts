@@ -37,6 +37,11 @@ export class DebouncedSave {
     if (this.timer === null) this.wait(this.deps.delayMs)
   }
 
+  /** A save after the usual wait, without putting off one already waiting. */
+  remind(): void {
+    if (this.timer === null) this.edited()
+  }
+
   cancel(): void {
     if (this.timer !== null) this.clearTimer(this.timer)
     this.timer = null

@@ -35,17 +35,41 @@ describe('the save a second after the last edit', () => {
     return setup
   }
 
-  it('writes the last-session draft once the edits have settled, and leaves the list alone', async () => {
-    const { controller, drafts } = editing()
+  it('writes the last-session draft once the edits have settled, and the list entry at its pace', async () => {
+    const { controller, drafts, tick } = editing()
+    const listed = () => drafts.list.map((d) => [d.id, d.pageBackgroundColor])
     for (let n = 0; n < 5; n++) {
       controller.run(changePageBackgroundColor, 0xff000000 + n)
       await vi.advanceTimersByTimeAsync(900)
       expect(drafts.last).toBeNull()
     }
     await vi.advanceTimersByTimeAsync(100)
+    const id = controller.getState().currentDraftId
     expect(drafts.last?.pageBackgroundColor).toBe(0xff000004)
-    expect(drafts.last?.id).toBe(controller.getState().currentDraftId)
-    expect(drafts.list).toEqual([])
+    expect(drafts.last?.id).toBe(id)
+    // A work new to the list is listed with its first save.
+    expect(listed()).toEqual([[id, 0xff000004]])
+
+    // Edits going on: the last session keeps up, the list is rewritten at most every 10 s.
+    for (let n = 0; n < 30; n++) {
+      controller.run(changePageBackgroundColor, 0xff100000 + n)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(drafts.last?.pageBackgroundColor).toBe(0xff100000 + n)
+    }
+    expect(drafts.listWrites.length).toBeGreaterThanOrEqual(4)
+    expect(drafts.listWrites.length).toBeLessThanOrEqual(6)
+    // After the last edit the list catches up within the interval.
+    await vi.advanceTimersByTimeAsync(11_000)
+    expect(listed()).toEqual([[id, 0xff100000 + 29]])
+    const writes = drafts.listWrites.length
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(drafts.listWrites).toHaveLength(writes)
+
+    // A new work is listed at its first save, the old one stays.
+    tick(1)
+    controller.run(startNewWork, { ...photo, path: 'photos/second.jpg' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(drafts.list.map((d) => d.imagePath)).toEqual(['photos/second.jpg', photo.path])
   })
 
   it('waits for a drag to end', async () => {
@@ -100,6 +124,33 @@ describe('a failed automatic save', () => {
     emit('paused')
     await flush()
     expect(notices).toEqual([storageNoticeTexts.saveFailed.full, storageNoticeTexts.saveFailed.full])
+  })
+
+  it('a list too full to take the work is told once while edits go on, and again after it took one', async () => {
+    vi.useFakeTimers()
+    const notices: string[] = []
+    setStorageNoticeSink((text) => notices.push(text))
+    const drafts = new FakeDrafts()
+    drafts.failList = true
+    const { controller, emit } = setUpEditor({ drafts, saveAfterEdits: { isGestureActive: () => false } })
+    controller.start()
+    controller.run(startNewWork, photo)
+    for (let n = 0; n < 20; n++) {
+      controller.run(changePageBackgroundColor, 0xff000000 + n)
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drafts.last?.pageBackgroundColor).toBe(0xff000000 + 19)
+    expect(notices).toHaveLength(1)
+
+    drafts.failList = false
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    drafts.failList = true
+    emit('paused')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(notices).toHaveLength(2)
   })
 
   it('names a storage that cannot be used at all', async () => {

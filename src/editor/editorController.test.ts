@@ -106,4 +106,43 @@ describe('editor page openers and guards', () => {
     await flush()
     expect(controller.getState().currentDraftId).toBe('picked')
   })
+
+  describe('opening a draft saves the open work first', () => {
+    function opening(...chosen: HomeDraft[]) {
+      const setup = setUp({ openDraftsPage: async () => chosen.shift() })
+      setup.controller.start()
+      return setup
+    }
+
+    it('an edited work goes into the list before the chosen draft replaces it', async () => {
+      const { controller, drafts } = opening(draftOf(withPhoto, 1, 'chosen'))
+      controller.loadDraft(draftOf(withPhoto, 1, 'open'))
+      controller.run(changePageBackgroundColor, 0xff00ff00)
+      await controller.openDraftsPage()
+      expect(controller.getState().currentDraftId).toBe('chosen')
+      expect(drafts.list.map((d) => [d.id, d.pageBackgroundColor])).toEqual([['open', 0xff00ff00]])
+      expect(drafts.last?.id).toBe('open')
+    })
+
+    it('drafts only looked at keep their places in the list', async () => {
+      const { controller, drafts } = opening(draftOf(withPhoto, 1, 'b'), draftOf(withPhoto, 1, 'a'))
+      drafts.list = [draftOf(withPhoto, 1, 'a'), draftOf(withPhoto, 1, 'b')]
+      controller.loadDraft(draftOf(withPhoto, 1, 'a'))
+      await controller.openDraftsPage()
+      await controller.openDraftsPage()
+      expect(drafts.listWrites).toEqual([])
+      expect(drafts.last).toBeNull()
+      expect(controller.getState().currentDraftId).toBe('a')
+    })
+
+    it('the open work chosen again opens as it is now, not as the list had it', async () => {
+      const { controller, drafts } = opening(draftOf(withPhoto, 1, 'open'))
+      drafts.list = [draftOf(withPhoto, 1, 'open')]
+      controller.loadDraft(draftOf(withPhoto, 1, 'open'))
+      controller.run(changePageBackgroundColor, 0xff0000ff)
+      await controller.openDraftsPage()
+      expect(controller.getState()).toMatchObject({ currentDraftId: 'open', pageBackgroundColor: 0xff0000ff })
+      expect(drafts.list.map((d) => d.pageBackgroundColor)).toEqual([0xff0000ff])
+    })
+  })
 })

@@ -5,19 +5,18 @@ import type { CreationMode, HomeDraft } from '../model'
 import type { AppLifecycleListener } from '../platform/appLifecycle'
 import { applyRandomRecipe, clearRecipe, clearRecipeToast } from './commands/recipe'
 import { guardSelectMode, selectMode } from './commands/selectMode'
-import { endNoticeStreak, noticeOnce, storageNoticeTexts, storageProblemOf } from '../platform/storageNotices'
-import { DebouncedSave, autoSaveDelayMs } from './debouncedSave'
 import { documentChanged } from './documentChange'
 import type { DraftClaim } from './draftClaim'
 import { autoSaveDraftId, buildCurrentDraft, loadDraft } from './draftLifecycle'
 import { initialEditorState, type EditorState } from './editorState'
 import { redoEdit, undoEdit } from './history'
 import { HomeLifecycleObserver } from './lifecycleObserver'
-import { ExportFlow, type ExportDeps, type ExportDraftStore } from './exportFlow'
+import { ExportFlow, type ExportDeps } from './exportFlow'
 import { PhotoIntake, type PhotoIntakeDeps } from './photoIntake'
 import { mathRandomSource } from './randomSource'
+import { WorkSaves, type WorkSaveStore } from './workSaves'
 
-export interface EditorDraftStore extends ExportDraftStore {
+export interface EditorDraftStore extends WorkSaveStore {
   loadLastSessionDraft(): Promise<HomeDraft | null>
 }
 
@@ -33,7 +32,10 @@ export interface EditorDeps {
   readonly openMinePage: () => Promise<HomeDraft | null | undefined>
   readonly photoIntake: Omit<PhotoIntakeDeps, 'toast'>
   readonly exports: ExportDeps
-  /** Saves the last-session draft a second after each edit; the test puts off a save mid-gesture. */
+  /**
+   * Saves a second after each edit (the last-session draft, and the list entry at
+   * a slower pace); the test puts off a save mid-gesture.
+   */
   readonly saveAfterEdits?: { readonly isGestureActive: () => boolean }
   /** Keeps a draft open in one tab only. */
   readonly draftClaim?: DraftClaim
@@ -41,8 +43,6 @@ export interface EditorDeps {
   readonly photosSurviveReload?: () => Promise<boolean>
 }
 
-// A failed automatic save is told once per streak of failures.
-const autoSaveStreak = 'autoSave'
 // A tab reloaded a moment ago may still hold its draft while it goes away.
 const draftClaimRetryMs = 500
 
@@ -55,7 +55,7 @@ export class EditorController {
   private stopObserving: (() => void) | null = null
   private mounted = false
   private restoring: Promise<void> = Promise.resolve()
-  private readonly debouncedSave: DebouncedSave | null
+  private readonly saves: WorkSaves
   private claimedDraftId: string | null = null
   /** The draft id another tab held at this tab's last claim, until the retry says otherwise. */
   private refusedDraftId: string | null = null
@@ -83,14 +83,11 @@ export class EditorController {
       },
       deps.exports,
     )
-    const saveAfterEdits = deps.saveAfterEdits
-    this.debouncedSave = saveAfterEdits
-      ? new DebouncedSave({
-          delayMs: autoSaveDelayMs,
-          isGestureActive: saveAfterEdits.isGestureActive,
-          save: () => this.saveLastSession(),
-        })
-      : null
+    this.saves = new WorkSaves({
+      drafts: deps.drafts,
+      draftToSave: () => this.draftToSave(),
+      ...(deps.saveAfterEdits ? { saveAfterEdits: deps.saveAfterEdits } : {}),
+    })
   }
 
   readonly getState = (): EditorState => this.state
@@ -160,7 +157,7 @@ export class EditorController {
   dispose(): void {
     if (!this.mounted) return
     this.mounted = false
-    this.debouncedSave?.cancel()
+    this.saves.cancel()
     void this.autoSaveDraft()
     this.stopObserving?.()
     this.stopObserving = null
@@ -172,24 +169,16 @@ export class EditorController {
    * Writes the work to the draft list and as the last-session draft. Holds only
    * microtask waits, so a save started as the page hides reaches storage.
    */
-  async autoSaveDraft(): Promise<void> {
-    this.debouncedSave?.cancel()
-    const draft = this.draftToSave()
-    if (draft === null) return
-    try {
-      await this.deps.drafts.saveDraft(draft)
-    } catch (error) {
-      debugLog(`[Home] auto save: draft list not written: ${errorText(error)}`)
-    }
-    // The last-session draft is what brings the work back at the next start,
-    // so it is written even when the list could not be.
-    await this.writeLastSession(draft)
+  autoSaveDraft(): Promise<void> {
+    return this.saves.autoSave()
   }
 
-  /** The save a second after the last edit: the last-session draft only, so the list is not rewritten every second. */
-  private async saveLastSession(): Promise<void> {
-    const draft = this.draftToSave()
-    if (draft !== null) await this.writeLastSession(draft)
+  /**
+   * The automatic save, before a new work, a draft or a shared photo replaces the
+   * open one; a work the draft list already holds as it is is not written again.
+   */
+  saveBeforeReplacing(): Promise<void> {
+    return this.saves.saveBeforeReplacing()
   }
 
   private draftToSave(): HomeDraft | null {
@@ -200,16 +189,6 @@ export class EditorController {
       this.setState({ ...this.state, currentDraftId: autoSaveDraftId(this.deps.now()) })
     }
     return buildCurrentDraft(this.state, this.deps.now(), this.state.currentDraftId ?? undefined)
-  }
-
-  private async writeLastSession(draft: HomeDraft): Promise<void> {
-    try {
-      await this.deps.drafts.saveLastSessionDraft(draft)
-      endNoticeStreak(autoSaveStreak)
-    } catch (error) {
-      debugLog(`[Home] auto save: last-session draft not written: ${errorText(error)}`)
-      noticeOnce(autoSaveStreak, storageNoticeTexts.saveFailed[storageProblemOf(error)])
-    }
   }
 
   async restoreLastSessionDraft(): Promise<void> {
@@ -225,20 +204,28 @@ export class EditorController {
   }
 
   async openDraftsPage(): Promise<void> {
-    const draft = await this.deps.openDraftsPage()
-    if (draft && this.mounted) this.loadDraft(draft)
+    await this.openChosenDraft(await this.deps.openDraftsPage())
   }
 
   async openMinePage(): Promise<void> {
-    const draft = await this.deps.openMinePage()
-    if (draft && this.mounted) this.loadDraft(draft)
+    await this.openChosenDraft(await this.deps.openMinePage())
+  }
+
+  private async openChosenDraft(draft: HomeDraft | null | undefined): Promise<void> {
+    if (!draft || !this.mounted) return
+    await this.saveBeforeReplacing()
+    if (!this.mounted) return
+    // The open work chosen again: what was just saved is newer than the page's copy.
+    const id = this.state.currentDraftId
+    const chosen = id === draft.id ? buildCurrentDraft(this.state, this.deps.now(), id) : draft
+    this.loadDraft(chosen ?? draft)
   }
 
   private setState(next: EditorState): void {
     if (next === this.state) return
     const before = this.state
     this.state = next
-    if (this.mounted && documentChanged(before, next)) this.debouncedSave?.edited()
+    if (this.mounted && documentChanged(before, next)) this.saves.edited()
     if (next.currentDraftId !== this.claimedDraftId) void this.claimDraft(next.currentDraftId)
     for (const listener of this.listeners) listener()
   }

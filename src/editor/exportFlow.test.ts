@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HomeStickerSettings } from '../model'
 import type { ExportChoice, ExportDeps, PostExportChoice } from './exportFlow'
-import { fakeExports, setUpEditor, stickerItem, withPhoto } from './testing'
+import { fakeExports, fakePhotoIntake, setUpEditor, stickerItem, withPhoto } from './testing'
 
 function exporting(
-  choices: { export?: ExportChoice; post?: PostExportChoice; deps?: Partial<ExportDeps> } = {},
+  choices: {
+    export?: ExportChoice
+    post?: PostExportChoice
+    deps?: Partial<ExportDeps>
+    picked?: string
+  } = {},
 ) {
   let selectedAtCapture: number | null | undefined
   const exports = fakeExports({
@@ -17,7 +22,12 @@ function exporting(
     }),
     ...choices.deps,
   })
-  const e = setUpEditor({ exports })
+  const picked = choices.picked
+  const pickPhoto = async () =>
+    picked === undefined
+      ? null
+      : { path: picked, livePhotoAssetIdentifier: null, locationText: null, timeText: null }
+  const e = setUpEditor({ exports, photoIntake: fakePhotoIntake({ pickPhoto }) })
   e.controller.start()
   e.controller.run(() => ({
     ...withPhoto,
@@ -58,6 +68,16 @@ describe('export', () => {
     await e.controller.exports.showExportOptions()
     expect(e.toast).toHaveBeenCalledWith('未选择照片')
     expect(e.controller.getState().imagePath).toBe('photo://1')
+  })
+
+  it('"开始新创作" with a photo picked keeps the exported work in the list, then starts anew', async () => {
+    const e = exporting({ export: 'png', post: 'newCreation', picked: 'photo://2' })
+    await e.controller.exports.showExportOptions()
+    expect(e.drafts.list.map((d) => [d.imagePath, d.stickerSettings.items.length])).toEqual([
+      ['photo://1', 1],
+    ])
+    expect(e.controller.getState()).toMatchObject({ imagePath: 'photo://2', currentDraftId: null })
+    expect(e.controller.getState().stickerSettings.items).toHaveLength(0)
   })
 
   it('a second tap while an export runs starts nothing', async () => {

@@ -21,7 +21,8 @@ afterEach(() => {
 function intakeOverStorage(storageError: unknown) {
   const host = createWebHost({
     window: {} as Window,
-    pickImageFile: async () => new File([Uint8Array.of(1)], 'IMG_1.JPG', { type: 'image/jpeg' }),
+    pickImageFile: async () =>
+      new File([Uint8Array.of(0xff, 0xd8, 0xff)], 'IMG_1.JPG', { type: 'image/jpeg' }),
     putPhoto: async () => {
       throw storageError
     },

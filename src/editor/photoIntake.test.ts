@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { PhotoUnreadableError } from '../canvas/photos/photoUnreadable'
 import { HomeStickerSettings, type SecondaryImagePlacement } from '../model'
 import { updateColorBlockSettings } from './commands/colorBlock'
 import type { EditorState } from './editorState'
@@ -67,6 +68,7 @@ describe('picking', () => {
   it.each([
     ['cancelled', null, '未选择照片'],
     ['failing', new Error('boom'), '无法访问照片'],
+    ['undecodable', new PhotoUnreadableError('it does not decode'), '无法读取这张照片'],
   ])('a %s picker shows its toast and changes nothing', async (_name, answer, toast) => {
     const e = intake({ picks: [answer] })
     const before = state(e)
@@ -118,18 +120,34 @@ describe('main photo changes', () => {
     expect([state(e).undoStack.length, state(e).redoStack.length]).toEqual([0, 0])
   })
 
-  it('a new work is not saved and starts from the defaults on the background page', async () => {
+  it('a new work saves the open one first and starts from the defaults on the background page', async () => {
     const e = intake({ picks: [photo('old'), photo('fresh')] })
     await e.controller.photos.pickPhoto()
     e.controller.run((s) => ({
       ...updateColorBlockSettings(s, s.colorBlockSettings),
       creationMode: 'text' as const,
     }))
+    const edited = e.controller.getState().colorBlockSettings
     await e.controller.photos.createNewWithPhoto()
-    expect(e.drafts.list).toHaveLength(0)
+    expect(e.drafts.list.map((d) => [d.imagePath, d.colorBlockSettings])).toEqual([['old', edited]])
+    expect(e.drafts.last?.imagePath).toBe('old')
     expect(state(e)).toMatchObject({ imagePath: 'fresh', creationMode: 'background', currentDraftId: null })
     expect(state(e).colorBlockSettings.visible).toBe(false)
     expect(state(e).undoStack).toHaveLength(0)
+  })
+
+  it('a new work writes nothing for an open work the list holds as it is, and nothing when no photo is picked', async () => {
+    const e = intake({ picks: [photo('old'), null, photo('fresh')] })
+    await e.controller.photos.pickPhoto()
+    await e.controller.autoSaveDraft()
+    e.tick(5000)
+    const writes = e.drafts.listWrites.length
+    await e.controller.photos.createNewWithPhoto()
+    expect(state(e).imagePath).toBe('old')
+    await e.controller.photos.createNewWithPhoto()
+    expect(state(e).imagePath).toBe('fresh')
+    expect(e.drafts.listWrites).toHaveLength(writes)
+    expect(e.drafts.list.map((d) => d.imagePath)).toEqual(['old'])
   })
 })
 

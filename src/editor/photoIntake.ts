@@ -1,6 +1,7 @@
 // Bringing photos into the editor: one guarded picking routine behind every
 // photo button, with a one-time photo-access notice.
 import { debugLog, errorText } from '../app/debugLog'
+import { PhotoUnreadableError, photoUnreadableMessage } from '../canvas/photos/photoUnreadable'
 import type { SecondaryImagePlacement } from '../model'
 import { showStorageNotice, storageNoticeTexts, storageProblemOf } from '../platform/storageNotices'
 import { PhotoNotStoredError } from '../services/photoLibraryService'
@@ -41,6 +42,8 @@ export interface IntakeEditor {
   run<A extends unknown[]>(command: (state: EditorState, ...args: A) => EditorState, ...args: A): void
   readonly isMounted: boolean
   autoSaveDraft(): Promise<void>
+  /** The automatic save before another work replaces this one; skipped when the list holds it unchanged. */
+  saveBeforeReplacing(): Promise<void>
 }
 
 export class PhotoIntake {
@@ -62,10 +65,15 @@ export class PhotoIntake {
     this.editor.run(replaceMainPhoto, photo)
   }
 
-  /** Starts a new work; the current one is not saved. */
+  /**
+   * Starts a new work once a photo is picked, the open work saved first: a
+   * browser's file chooser does not hide the page, so no lifecycle save comes.
+   */
   async createNewWithPhoto(): Promise<void> {
     const photo = await this.pickPhotoFromLibrary()
     if (photo === null || !this.editor.isMounted) return
+    await this.editor.saveBeforeReplacing()
+    if (!this.editor.isMounted) return
     this.editor.run(startNewWork, photo)
   }
 
@@ -122,6 +130,8 @@ export class PhotoIntake {
     } catch (error) {
       if (error instanceof PhotoNotStoredError) {
         showStorageNotice(storageNoticeTexts.photoNotSaved[storageProblemOf(error.storageError)])
+      } else if (error instanceof PhotoUnreadableError) {
+        this.deps.toast(photoUnreadableMessage)
       } else {
         this.deps.toast(photoAccessFailedToast)
       }

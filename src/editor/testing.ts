@@ -1,5 +1,6 @@
 // Fixtures shared by the editor's tests.
 import { HomeStickerItem, offset, type HomeDraft } from '../model'
+import { sameStoredWork } from '../drafts/sameStoredWork'
 import { buildCurrentDraft } from './draftLifecycle'
 import type { ExportDeps } from './exportFlow'
 import type { PhotoIntakeDeps } from './photoIntake'
@@ -45,9 +46,18 @@ export class FakeDrafts implements EditorDraftStore {
   list: HomeDraft[] = []
   last: HomeDraft | null = null
   failList = false
+  /** Every write of the list, in order. */
+  listWrites: HomeDraft[] = []
   async saveDraft(draft: HomeDraft) {
     if (this.failList) throw new Error('quota')
+    this.listWrites.push(draft)
     this.list = [draft, ...this.list.filter((d) => d.id !== draft.id)]
+  }
+  async saveDraftUnlessHeld(draft: HomeDraft) {
+    const held = this.list.find((d) => d.id === draft.id)
+    if (!this.failList && held !== undefined && sameStoredWork(held, draft)) return false
+    await this.saveDraft(draft)
+    return true
   }
   async saveLastSessionDraft(draft: HomeDraft) {
     this.last = draft

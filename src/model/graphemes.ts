@@ -6,3 +6,8 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
 export function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (part) => part.segment)
 }
+
+/** The segments one at a time, for a caller that may stop early in a long text. */
+export function graphemeSegments(text: string): Intl.Segments {
+  return segmenter.segment(text)
+}

@@ -1,20 +1,13 @@
 import { LightDialog } from '../app/lightDialog'
 import { startDisplayDecode } from '../canvas/photos/displayImageCache'
 import type { IntakeEditor } from '../editor/photoIntake'
-import { putPhoto } from '../platform/photoStore/photoStore'
+import { keepDecodablePhoto } from '../canvas/photos/keepDecodablePhoto'
+import { deletePhoto, putPhoto } from '../platform/photoStore/photoStore'
 import { takePhotoFile, type PhotoFileUse } from './photoFileIntake'
 
 /** Keeps the file and, meanwhile, decodes it for the screen, as a picked photo is. */
-async function storeWhileDecoding(file: Blob, name?: string): Promise<string> {
-  const decode = startDisplayDecode(file)
-  try {
-    const path = await putPhoto(file, name)
-    decode.keepAs(path)
-    return path
-  } catch (error) {
-    decode.drop()
-    throw error
-  }
+function storeWhileDecoding(file: File): Promise<string> {
+  return keepDecodablePhoto(file, { putPhoto, deletePhoto, startPhotoDecode: startDisplayDecode })
 }
 
 /** The file taken into this browser's photo store; failures are told by toast. */

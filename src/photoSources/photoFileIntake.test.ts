@@ -3,6 +3,7 @@ import { replaceMainPhoto } from '../editor/commands/photos'
 import { addSticker } from '../editor/commands/stickers'
 import { canUndo } from '../editor/history'
 import { setUpEditor } from '../editor/testing'
+import { PhotoUnreadableError } from '../canvas/photos/photoUnreadable'
 import { isImageFile } from './imageFiles'
 import { takePhotoFile } from './photoFileIntake'
 
@@ -50,6 +51,29 @@ describe('takePhotoFile', () => {
     expect(toast).toHaveBeenCalledWith('未选择照片')
     expect(editor.getState()).toBe(before)
     expect(deps.storePhoto).not.toHaveBeenCalled()
+  })
+
+  it('takes a file that starts as an image whatever its declared type', async () => {
+    const { editor, deps } = setUp()
+    const typeless = new File([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)], 'clip', {
+      type: '',
+    })
+    await takePhotoFile(editor, deps, typeless, 'change')
+    expect(editor.getState().imagePath).toBe('photos/new.png')
+  })
+
+  it('a file that is no image that draws shows "无法读取这张照片"; the work on screen stays exactly', async () => {
+    const unreadable = vi.fn(async () => Promise.reject(new PhotoUnreadableError('no image')))
+    const { editor, deps, drafts, toast } = setUp(unreadable)
+    editor.run(replaceMainPhoto, oldPhoto)
+    editor.run(addSticker, 'lib/assets/stickers/1.png')
+    const before = editor.getState()
+    for (const use of ['change', 'newWork'] as const) {
+      await takePhotoFile(editor, deps, new File(['%PDF'], 'a.jpg', { type: 'image/jpeg' }), use)
+    }
+    expect(toast.mock.calls).toEqual([['无法读取这张照片'], ['无法读取这张照片']])
+    expect(editor.getState()).toEqual(before)
+    expect(drafts.list).toHaveLength(0)
   })
 
   it('a store failure shows "无法访问照片" and leaves the work as it was', async () => {

@@ -5,11 +5,16 @@ import { debugLog, errorText } from '../app/debugLog'
 import { replaceMainPhoto, setPickingPhoto, startNewWork } from '../editor/commands/photos'
 import type { IntakeEditor } from '../editor/photoIntake'
 import { noPhotoPickedToast, photoAccessFailedToast } from '../editor/photoIntake'
+import { sniffFileType } from '../canvas/photos/imageType'
+import { PhotoUnreadableError, photoUnreadableMessage } from '../canvas/photos/photoUnreadable'
 import { isImageFile } from './imageFiles'
 
 export interface PhotoFileIntakeDeps {
-  /** Keeps the file in the photo store and answers its path. */
-  readonly storePhoto: (file: Blob, name?: string) => Promise<string>
+  /**
+   * Keeps the file in the photo store and answers its path; rejects with
+   * `PhotoUnreadableError`, keeping nothing, when it is no image that draws.
+   */
+  readonly storePhoto: (file: File) => Promise<string>
   readonly toast: (message: string) => void
 }
 
@@ -28,24 +33,26 @@ export async function takePhotoFile(
 ): Promise<void> {
   // While the picker is open its photo wins; this one is dropped silently.
   if (editor.getState().isPickingPhoto) return
-  if (file === null || !isImageFile(file)) {
+  // A file neither called an image nor starting like one (a dropped text) is no photo at all;
+  // whether it draws is for its bytes to tell (storePhoto), never its name or declared type.
+  if (file === null || !(isImageFile(file) || (await sniffFileType(file)) !== null)) {
     deps.toast(noPhotoPickedToast)
     return
   }
   editor.run(setPickingPhoto, true)
   let path: string
   try {
-    path = await deps.storePhoto(file, file.name)
+    path = await deps.storePhoto(file)
   } catch (error) {
     debugLog(`[PhotoLibrary] the photo could not be kept: ${errorText(error)}`)
-    deps.toast(photoAccessFailedToast)
+    deps.toast(error instanceof PhotoUnreadableError ? photoUnreadableMessage : photoAccessFailedToast)
     return
   } finally {
     if (editor.isMounted) editor.run(setPickingPhoto, false)
   }
   if (!editor.isMounted) return
   if (editor.getState().imagePath !== null) {
-    await editor.autoSaveDraft()
+    await (use === 'change' ? editor.autoSaveDraft() : editor.saveBeforeReplacing())
     if (!editor.isMounted) return
   }
   const photo = { path, livePhotoAssetIdentifier: null }

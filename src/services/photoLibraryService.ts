@@ -1,7 +1,8 @@
 // The photo methods of the host channel: picking a photo, saving the exported
 // PNG, and live-photo playback. Host failures are logged and give a neutral result.
 import { debugLog, errorText } from '../app/debugLog'
-import { photoStoreFailedCode } from '../platform/host/hostErrors'
+import { PhotoUnreadableError } from '../canvas/photos/photoUnreadable'
+import { photoStoreFailedCode, photoUnreadableCode } from '../platform/host/hostErrors'
 import { appControlChannel, PlatformError, type MethodChannel } from '../platform/host/methodChannel'
 
 /** A photo was chosen, but there was no room (or no storage) to keep it. */
@@ -72,7 +73,8 @@ export class PhotoLibraryService {
 
   /**
    * Null when the user cancelled or the host failed. Rejects with
-   * `PhotoNotStoredError` when a photo was chosen but could not be kept.
+   * `PhotoNotStoredError` when a photo was chosen but could not be kept, and with
+   * `PhotoUnreadableError` when it is no image that draws.
    */
   async pickPhoto(): Promise<PickedPhoto | null> {
     try {
@@ -81,6 +83,9 @@ export class PhotoLibraryService {
       debugLog(`[PhotoLibrary] pick failed: ${errorText(error)}`)
       if (error instanceof PlatformError && error.code === photoStoreFailedCode) {
         throw new PhotoNotStoredError(error.details)
+      }
+      if (error instanceof PlatformError && error.code === photoUnreadableCode) {
+        throw new PhotoUnreadableError(error.message)
       }
       return null
     }

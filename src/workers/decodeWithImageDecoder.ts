@@ -12,21 +12,30 @@ function minimumLongSide(target: PixelSize): number {
   return 0.75 * Math.max(target.width, target.height)
 }
 
-async function imageDecoderTakes(type: string): Promise<boolean> {
-  if (typeof ImageDecoder === 'undefined' || type === '') return false
-  return ImageDecoder.isTypeSupported(type).catch(() => false)
+// Asked once per type: the answer does not change, and the decode should not wait for it.
+const supported = new Map<string, Promise<boolean>>()
+
+function imageDecoderTakes(type: string): Promise<boolean> {
+  if (typeof ImageDecoder === 'undefined') return Promise.resolve(false)
+  let answer = supported.get(type)
+  if (answer === undefined) {
+    answer = ImageDecoder.isTypeSupported(type).catch(() => false)
+    supported.set(type, answer)
+  }
+  return answer
 }
 
 /**
- * As `decodePhotoBlob`, through `ImageDecoder` where it takes the file's type.
+ * As `decodePhotoBlob`, through `ImageDecoder` where it takes the type the file's bytes are.
  * Files whose header is not read here go to `decodePhotoBlob`, which learns the size by decoding.
  */
 export async function decodeWithImageDecoder(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
   if (file.size === 0) return null
-  const takes = imageDecoderTakes(file.type)
   // The header comes off the stream the decoder reads: no read of its own ahead of the decode.
   const { header, stream } = await readStreamedHeader(file.stream())
-  if (header === null || !(await takes)) {
+  // The decoder is told the type the bytes are, never the file's own: it refuses a PNG called a JPEG.
+  const type = header && `image/${header.format}`
+  if (header === null || type === null || !(await imageDecoderTakes(type))) {
     void stream.cancel().catch(() => undefined)
     return decodePhotoBlob(file, longSideBound)
   }
@@ -34,7 +43,7 @@ export async function decodeWithImageDecoder(file: Blob, longSideBound: number):
   const target = fitLongSide(size, longSideBound)
   const decoder = new ImageDecoder({
     data: stream,
-    type: file.type,
+    type,
     desiredWidth: target.width,
     desiredHeight: target.height,
   })

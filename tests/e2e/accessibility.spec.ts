@@ -5,7 +5,10 @@ import { canvasBox, pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
 
 // axe-core over every page and dialog of the app. Serious and critical findings
-// fail the test; every finding is attached as "axe.json" (scripts/audit reads it).
+// fail the test, and so does text whose contrast axe could not judge: one element
+// lying over the page (an empty full-screen layer, say) leaves every contrast check
+// undecided, and the gate would pass on nothing. Every finding is attached as
+// "axe.json" (scripts/audit reads it).
 
 const SETTINGS_PAGES = ['草稿箱', '使用说明', '用户协议', '隐私政策', '意见反馈', '关于我们'] as const
 const TOOL_PAGES = ['底图', '色块', '装饰', '贴纸', '文字'] as const
@@ -27,12 +30,48 @@ const DESIGN_COLOURS: readonly { fg: string; bg: string; what: string }[] = [
   { fg: '#777777', bg: '#ffffff', what: 'the grey symbols of the shape chips of the decoration sheet' },
   { fg: '#ff007f', bg: '#ffe0e9', what: 'chosen pills and chips' },
   { fg: '#ff1493', bg: '#ffffff', what: 'the pink note of the "副图" dialog' },
-  { fg: '#ffffff', bg: '#ff1493', what: 'primary buttons, white on the accent pink' },
+  {
+    fg: '#ffffff',
+    bg: '#ff1493',
+    what: 'primary buttons and the numbers of "使用说明" on their pink discs, white on the accent pink',
+  },
+]
+
+/**
+ * Layers that lie over text on purpose while an item is edited: they take the taps that
+ * close the sheet. The text under them is judged on the screens without them.
+ */
+const COVERING_LAYERS: readonly { selector: string; what: string }[] = [
+  { selector: '.decoration-edit-closer', what: 'the clear layer under the decoration edit sheet' },
+  { selector: '.sticker-edit-dimmer', what: 'the dimmer under the sticker edit sheet' },
+]
+
+/** Text axe leaves undecided for a reason of its own, checked by hand. */
+const UNDECIDED_TEXT: readonly { selector: string; reason: string; what: string }[] = [
+  {
+    selector: '.consent-dialog__body',
+    reason: 'elmPartiallyObscuring',
+    what: 'the consent text, #4b5563 on the white dialog (7.56:1): its lines lie over different parts of the start-up page, so axe takes no background',
+  },
+  {
+    selector: '.draft-card__time',
+    reason: 'imgNode',
+    what: "the time on a draft's picture: white on a strip of 55% black, 4.76:1 or more on any picture",
+  },
 ]
 
 interface ContrastData {
   fgColor?: string
   bgColor?: string
+  messageKey?: string
+}
+
+/** Text whose contrast axe left undecided, with axe's reason and why that is allowed, if it is. */
+interface Undecided {
+  target: string
+  reason: string | null
+  data: unknown
+  allowed: string | null
 }
 
 interface Finding {
@@ -49,18 +88,66 @@ function designColour(ruleId: string, data: unknown): string | null {
   return DESIGN_COLOURS.find((c) => c.fg === fgColor && c.bg === bgColor)?.what ?? null
 }
 
-/** Waits out transitions and fades, so that contrast is judged on the settled colours. */
+/** Which of the selectors the element matches, and which covering layer lies over its middle. */
+async function placeOf(page: Page, target: string, selectors: readonly string[]) {
+  return page.evaluate(
+    ([target, selectors, layers]) => {
+      const element = document.querySelector(target)
+      if (!element) return { matched: null, layer: null }
+      const box = element.getBoundingClientRect()
+      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+      const above = stack.slice(0, Math.max(0, stack.indexOf(element)))
+      return {
+        matched: selectors.find((s) => element.matches(s)) ?? null,
+        layer: layers.find((s) => above.some((e) => e.matches(s))) ?? null,
+      }
+    },
+    [target, selectors, COVERING_LAYERS.map((l) => l.selector)] as const,
+  )
+}
+
+/** Why undecided text is allowed: a design colour axe measured, a covering layer or a known case. */
+async function allowedUndecided(page: Page, target: string, data: ContrastData | null) {
+  const reason = data?.messageKey
+  if (reason === 'shortTextContent') return designColour('color-contrast', data)
+  const known = UNDECIDED_TEXT.filter((u) => u.reason === reason)
+  const { matched, layer } = await placeOf(
+    page,
+    target,
+    known.map((u) => u.selector),
+  )
+  if (reason === 'bgOverlap') return COVERING_LAYERS.find((l) => l.selector === layer)?.what ?? null
+  return known.find((u) => u.selector === matched)?.what ?? null
+}
+
+/**
+ * Waits out transitions and fades, so that contrast is judged on the settled colours,
+ * and the toasts and message bar, which lie over the page for a few seconds.
+ */
 async function settle(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   )
+  await expect(page.locator('.app-overlay > *')).toHaveCount(0, { timeout: 10_000 })
 }
 
 async function expectAccessible(page: Page) {
   await settle(page)
   const results = await new AxeBuilder({ page }).analyze()
+  const contrastOf = (group: typeof results.passes) => group.find((r) => r.id === 'color-contrast')
+  const undecided: Undecided[] = []
+  for (const n of contrastOf(results.incomplete)?.nodes ?? []) {
+    const target = n.target.join(' ')
+    const data = (n.any[0]?.data ?? null) as ContrastData | null
+    const allowed = await allowedUndecided(page, target, data)
+    undecided.push({ target, reason: data?.messageKey ?? null, data, allowed })
+  }
+  const judged = [results.passes, results.violations].reduce(
+    (sum, group) => sum + (contrastOf(group)?.nodes.length ?? 0),
+    0,
+  )
   const findings: Finding[] = results.violations.map((v) => ({
     id: v.id,
     impact: v.impact ?? null,
@@ -71,13 +158,22 @@ async function expectAccessible(page: Page) {
     }),
   }))
   await test.info().attach('axe.json', {
-    body: JSON.stringify({ url: page.url(), passes: results.passes.length, findings }, null, 2),
+    body: JSON.stringify(
+      { url: page.url(), passes: results.passes.length, contrastJudged: judged, findings, undecided },
+      null,
+      2,
+    ),
     contentType: 'application/json',
   })
   const blocking = findings
     .filter((f) => f.impact === 'serious' || f.impact === 'critical')
     .flatMap((f) => f.nodes.filter((n) => n.design === null).map((n) => ({ rule: f.id, ...n })))
   expect(blocking, JSON.stringify(blocking, null, 2)).toEqual([])
+  const unjudged = undecided
+    .filter((u) => u.allowed === null)
+    .map(({ target, reason }) => ({ target, reason }))
+  expect(unjudged, 'text whose contrast axe could not judge').toEqual([])
+  expect(judged, 'no text had its contrast judged').toBeGreaterThan(0)
 }
 
 async function openEditor(page: Page) {

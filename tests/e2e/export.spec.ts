@@ -69,8 +69,11 @@ test('"存储到草稿箱" adds an entry each time', async ({ page }) => {
     await expect(page.getByRole('status').filter({ hasText: '已存入草稿箱' })).toBeVisible()
     await page.waitForTimeout(5) // a new millisecond id
   }
+  // Each copy under an id of its own, beside the work's automatic-save entry ("auto_").
   const ids = await page.evaluate(() =>
-    (JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as { id: string }[]).map((d) => d.id),
+    (JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as { id: string }[])
+      .map((d) => d.id)
+      .filter((id) => !id.startsWith('auto_')),
   )
   expect(ids).toHaveLength(2)
   expect(Number(ids[0])).toBeGreaterThan(Number(ids[1]))

@@ -10,7 +10,6 @@ const UPRIGHT = {
   bottomLeft: [255, 255, 0],
   bottomRight: [0, 255, 0],
 }
-const BROKEN_IMAGE_FILL = [0xe4, 0xd8, 0xce]
 const DECODER = /heicDecoder\.worker-|libheif-.*\.wasm/
 
 async function heicPhoto() {
@@ -120,16 +119,14 @@ test('a HEIC photo shows upright, exports, is kept as a JPEG copy, and decodes o
   await expectUpright(page)
 })
 
-test('a file that claims to be HEIC but cannot be decoded shows the broken-image box', async ({ page }) => {
-  await page.goto('./')
+test('a file that claims to be HEIC but cannot be decoded is refused, and no copy of it stays', async ({
+  page,
+}) => {
+  await page.goto('./?e2e')
   const heic = await heicPhoto()
   // The right header, then the image data cut off.
   await pickThrough(page, '上传照片', { ...heic, buffer: heic.buffer.subarray(0, 380) })
-  await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
-  await expect
-    .poll(() => page.evaluate(() => document.querySelector('.card-canvas__loading') === null))
-    .toBe(true)
-  // The broken-image box fills the photo's place.
-  const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content
-  await expectPixelNear(page, left + width * 0.25, top + height * 0.25, BROKEN_IMAGE_FILL, 8)
+  await expect(page.getByText('无法读取这张照片')).toBeVisible()
+  await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'false')
+  expect(await page.evaluate(() => window.__appTest?.photos.listPhotoPaths())).toEqual([])
 })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { quadrantJpeg, solidJpeg } from './support/fixturePhotos'
+import { lastSessionPhotoPath } from './support/storedDrafts'
 import {
   canvasBox,
   canvasRects,
@@ -146,15 +147,23 @@ test.describe('photos on the card', () => {
     // A new work starts from the default layout once its photo is stored.
     await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
     await page.getByRole('radio', { name: '上下' }).click()
+    const redPath = await lastSessionPhotoPath(page)
     await pickThrough(page, '换照片', await solidJpeg(page, 300, 400, '#0000ff'))
     await expect(page.getByRole('radio', { name: '上下' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.getByRole('button', { name: '撤回' })).toBeDisabled()
+    // The red work is in the list as it was left (the blue one joins it with its own first save).
     const drafts = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as { id: string; copyMode: string }[],
+      () =>
+        JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as {
+          id: string
+          imagePath: string
+          copyMode: string
+        }[],
     )
-    expect(drafts).toHaveLength(1)
-    expect(drafts[0]?.id).toMatch(/^auto_\d+$/)
-    expect(drafts[0]?.copyMode).toBe('vertical')
+    const red = drafts.filter((d) => d.imagePath === redPath)
+    expect(red).toHaveLength(1)
+    expect(red[0]?.id).toMatch(/^auto_\d+$/)
+    expect(red[0]?.copyMode).toBe('vertical')
 
     const { primary } = await canvasRects(page)
     const [left = 0, top = 0, width = 0, height = 0] = primary

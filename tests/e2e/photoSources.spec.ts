@@ -1,6 +1,7 @@
 import type { Page } from './support/test'
 import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
+import { lastSessionPhotoPath } from './support/storedDrafts'
 import { expect, test } from './support/test'
 
 // Photos that arrive without the picker: pasted, dropped. None of them asks the
@@ -65,6 +66,7 @@ test('a pasted PNG becomes the photo, first on the welcome card and then as "换
   await page.getByRole('tab', { name: '贴纸' }).click()
   await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  const redPath = await lastSessionPhotoPath(page)
   await makePng(page, '#0000ff')
   await page.evaluate(() => {
     const transfer = new DataTransfer()
@@ -73,11 +75,17 @@ test('a pasted PNG becomes the photo, first on the welcome card and then as "换
   })
   await expectPixelNear(page, middle.x, middle.top, BLUE)
   await expect(page.getByRole('button', { name: '撤回' })).toBeDisabled()
-  // The red work was saved before the blue photo replaced it.
+  // The red work, with its sticker, was saved before the blue photo replaced it.
   const drafts = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as unknown[],
+    () =>
+      JSON.parse(localStorage.getItem('home_drafts_v1') ?? '[]') as {
+        imagePath: string
+        stickerSettings: { items: unknown[] }
+      }[],
   )
-  expect(drafts).toHaveLength(1)
+  expect(drafts.filter((d) => d.imagePath === redPath).map((d) => d.stickerSettings.items.length)).toEqual([
+    1,
+  ])
 })
 
 test('a dropped image becomes the photo; a dropped text file brings "未选择照片"', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { canvasRects, expectPixelNear } from './support/editorPage'
-import { solidJpeg } from './support/fixturePhotos'
+import { seedDraft } from './support/storedDrafts'
 
 const DRAFTS_KEY = 'home_drafts_v1'
 const RED = [255, 0, 0]
@@ -16,27 +16,7 @@ async function openEditor(page: Page) {
 }
 
 /** Stores a red photo and one draft of it, saved at 23:07 on 12 November. */
-async function seedDraft(page: Page): Promise<void> {
-  const photo = await solidJpeg(page, 300, 400, '#ff0000')
-  await page.evaluate(
-    async ({ bytes, key }) => {
-      const photos = window.__appTest?.photos
-      if (!photos) throw new Error('no test hooks')
-      const path = await photos.putPhoto(new Blob([Uint8Array.from(bytes)], { type: 'image/jpeg' }))
-      const savedAt = new Date(2025, 10, 12, 23, 7).getTime()
-      const draft = {
-        id: 'draft_red',
-        createdAtMillis: savedAt,
-        updatedAtMillis: savedAt,
-        imagePath: path,
-        copyMode: 'single',
-        compositionRatio: 'ratio3x4',
-      }
-      localStorage.setItem(key, JSON.stringify([draft]))
-    },
-    { bytes: [...photo.buffer], key: DRAFTS_KEY },
-  )
-}
+const seedRedDraft = (page: Page) => seedDraft(page, 'draft_red', '#ff0000')
 
 async function expectRedCard(page: Page) {
   await expect.poll(async () => (await canvasRects(page)).primary.length).toBe(4)
@@ -144,7 +124,7 @@ test('the drafts page lists a stored draft with its thumbnail, and opening it lo
   page,
 }) => {
   await openEditor(page)
-  await seedDraft(page)
+  await seedRedDraft(page)
 
   await page.getByRole('button', { name: '草稿箱' }).tap()
   await expect(heading(page, '草稿箱')).toBeVisible()
@@ -164,7 +144,7 @@ test('the drafts page lists a stored draft with its thumbnail, and opening it lo
 
 test('a draft chosen from the drafts page of the settings page closes both pages', async ({ page }) => {
   await openEditor(page)
-  await seedDraft(page)
+  await seedRedDraft(page)
 
   await page.getByRole('button', { name: '设置' }).tap()
   // The settings page comes in its own chunk: its 草稿箱, not the editor's.
@@ -180,7 +160,7 @@ test('a draft chosen from the drafts page of the settings page closes both pages
 
 test('"清空" empties the list and the stored drafts', async ({ page }) => {
   await openEditor(page)
-  await seedDraft(page)
+  await seedRedDraft(page)
   await page.getByRole('button', { name: '草稿箱' }).tap()
   await expect(page.getByRole('button', { name: '草稿 11/12 23:07' })).toBeVisible()
 

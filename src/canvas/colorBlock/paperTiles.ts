@@ -21,6 +21,7 @@ import {
   PAPER_LINE_WIDTH,
   type PaperTexture,
 } from './paperPalette'
+import { isCanvasSize } from '../canvasSize'
 
 type TiledTexture = Exclude<PaperTexture, 'ruled' | 'lined'>
 
@@ -74,6 +75,7 @@ function paperTile(texture: TiledTexture, pixels: number): OffscreenCanvas | nul
   const key = `${texture}@${pixels}`
   const kept = tiles.get(key)
   if (kept !== undefined) return kept
+  if (!isCanvasSize(pixels, pixels)) return null
   const canvas = new OffscreenCanvas(pixels, pixels)
   const ctx = canvas.getContext('2d')
   const tile = ctx === null ? null : canvas

@@ -63,8 +63,8 @@ export function evictDisplayImage(path: string): void {
 
 /** A decode of a picked file that started before the file had its path. */
 export interface EarlyDecode {
-  /** The file was kept under `path`: its decode becomes that path's. */
-  keepAs(path: string): void
+  /** The file was kept under `path`: its decode becomes that path's, and is answered. */
+  keepAs(path: string): Promise<PhotoImage | null>
   /** The file was not kept: the decode is thrown away. */
   drop(): void
 }
@@ -78,7 +78,7 @@ export function startDisplayDecode(file: Blob): EarlyDecode {
     // A file the browser cannot decode as it is (a HEIC photo) may still read from
     // the store, which converts it: a failed early decode falls back to that.
     keepAs: (path) =>
-      void displayImages.keep(
+      displayImages.keep(
         path,
         loading.catch(() => loadPhotoImage(path, displayLongSide, decodePhoto)),
       ),

@@ -1,7 +1,7 @@
 // What end-to-end tests may call on `window.__appTest.photos`: the photo store,
 // the host channel and photo decoding, answered as plain values.
 import { appControlChannel } from '../../platform/host/methodChannel'
-import { deletePhoto, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
+import { deletePhoto, listPhotoPaths, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
 import { forgetScaledCopies, makeScaledCopy } from '../scaledImageCache'
 import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
 import { loadExportImage } from './exportImage'
@@ -36,6 +36,7 @@ export interface PhotoTestHooks {
   readPhoto(path: string): Promise<Blob | null>
   /** Removes the photo from the store, as a cleanup or the browser could. */
   deletePhoto(path: string): Promise<void>
+  listPhotoPaths(): Promise<string[]>
   /** Calls the host through the app control channel and answers its raw answer. */
   invokeHost(method: string, args?: unknown): Promise<unknown>
   aspectRatio(path: string): Promise<number | null>
@@ -61,6 +62,7 @@ export const photoTestHooks: PhotoTestHooks = {
   putPhoto,
   readPhoto,
   deletePhoto,
+  listPhotoPaths,
   invokeHost: (method, args) => appControlChannel.invokeMethod(method, args),
   aspectRatio: async (path) => (await ImageColorData.load(path))?.aspectRatio ?? null,
   async displayImage(path) {

@@ -5,6 +5,7 @@ import type { EditorState } from '../../editor/editorState'
 import { iconFontsReady } from '../../decorations/iconFonts'
 import { photoLibraryService } from '../../services/photoLibraryService'
 import { cardLayerGeometry, type CardLayout, type CardScene } from '../cardScene'
+import { drawableDocument } from '../drawableDocument'
 import type { GestureEvent } from '../gestureRecognizer'
 import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
@@ -21,9 +22,8 @@ import { PointerGestures, pointerInputOf } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
-import { useCardCapture, type CaptureInput } from './useCardCapture'
+import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
-import { useCardPixels } from './useCardPixels'
 import { sameCardRender } from './cardRenderFields'
 import { livePhotoControl } from './livePhotoControl'
 import { writeData, writeLayoutData, writePhotoData } from './layoutData'
@@ -144,9 +144,13 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   // Every render, and every change of the state that needs none (each move of a drag),
   // brings new inputs: fold the state now into the canvas state, rebuild the layers for
   // the current page, then draw once on the next frame.
+  // Hit tests measure what is drawn.
+  const drawnCurrent = useCallback(() => drawableDocument(current()), [current])
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)
-  const applyState = (state: EditorState) => {
+  const applyState = (stored: EditorState) => {
+    // Drawn (and exported) with every number within reach; the stored work stays as it is.
+    const state = drawableDocument(stored)
     if (size === null || state.imagePath === null || main === null) {
       sceneRef.current = null
       return
@@ -182,7 +186,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     const single = state.copyMode === 'single' && state.secondaryImagePath === null
     const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
     const photos = imageInteractive ? photoTouchLayer(store, live) : null
-    const context = { state, current, local: store, requestDraw: redrawAll, units }
+    const context = { state, current: drawnCurrent, local: store, requestDraw: redrawAll, units }
     const features = canvasFeaturesFor(context, commands)
     lendPixels(context, commands)
     paintRef.current = features.paint

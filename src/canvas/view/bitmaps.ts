@@ -1,3 +1,4 @@
+import { isCanvasSize } from '../canvasSize'
 import type { Bitmap } from '../gestureLayers'
 
 /**
@@ -6,6 +7,7 @@ import type { Bitmap } from '../gestureLayers'
  * without the page's, a "×" or a Chinese text would come out in another font.
  */
 export function createBitmap(width: number, height: number): Bitmap | null {
+  if (!isCanvasSize(width, height)) return null
   const canvas = document.createElement('canvas')
   canvas.lang = document.documentElement.lang
   canvas.width = width

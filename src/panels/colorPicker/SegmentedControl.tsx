@@ -61,7 +61,7 @@ export function SegmentedControl<T extends string>({
           </button>
         )
       })}
-      <SegmentBorderOverlay radius={units.r(radius)} segments={segments.length} />
+      <SegmentBorderOverlay segments={segments.length} />
     </div>
   )
 }

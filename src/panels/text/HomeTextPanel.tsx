@@ -12,6 +12,7 @@ import { PhraseChip } from './PhraseChip'
 import { TextActionButtons } from './TextActionButtons'
 import { TextColorSection } from './TextColorSection'
 import { TextInputRow } from './TextInputRow'
+import { limitText } from '../../texts/textLimit'
 import { ToggleRow } from './ToggleRow'
 import { quickPhrases } from './textPanelChoices'
 import { activeTextStyle, withTextStyle, type TextStyle } from './textStyle'
@@ -43,16 +44,17 @@ export function HomeTextPanel({ editor }: ToolPanelProps) {
   // when none is. Typing never changes an existing text.
   const selectedKey = selected === null ? null : `${selected.id}\u0000${selected.content}`
   const [syncedKey, setSyncedKey] = useState(selectedKey)
-  const [input, setInput] = useState(selected?.content ?? '')
+  // A text stored longer than the field takes shows cut, as it is drawn.
+  const [input, setInput] = useState(limitText(selected?.content ?? ''))
   if (syncedKey !== selectedKey) {
     setSyncedKey(selectedKey)
-    setInput(selected?.content ?? '')
+    setInput(limitText(selected?.content ?? ''))
   }
 
   const updateStyle = (changes: Partial<TextStyle>) =>
     editor.run(updateTextSettings, withTextStyle(editor.getState().textSettings, changes))
   const addText = (text: string) => {
-    if (text.trim() !== '') editor.run(addTextItem, text)
+    if (text.trim() !== '') editor.run(addTextItem, limitText(text))
   }
 
   return (
@@ -67,7 +69,7 @@ export function HomeTextPanel({ editor }: ToolPanelProps) {
             {settings.items.map((item) => (
               <PhraseChip
                 key={item.id}
-                text={item.content}
+                text={limitText(item.content)}
                 highlighted={item.id === settings.selectedItemId}
                 onPress={() => editor.run(selectTextItem, item.id)}
               />

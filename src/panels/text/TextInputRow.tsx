@@ -1,3 +1,5 @@
+import { maxTextLength } from '../../texts/textLimit'
+
 /** The input field and the add button; adding leaves the field as it is. */
 export function TextInputRow({
   value,
@@ -14,6 +16,7 @@ export function TextInputRow({
         className="text-input-box"
         type="text"
         value={value}
+        maxLength={maxTextLength}
         placeholder="输入文字..."
         aria-label="输入文字"
         enterKeyHint="done"

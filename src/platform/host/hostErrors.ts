@@ -27,3 +27,6 @@ export class PlatformError extends Error {
 
 /** The code of a picked photo that the host could not keep; `details` holds the storage error. */
 export const photoStoreFailedCode = 'photo_store_failed'
+
+/** The code of a picked photo that is no image the app can draw; nothing of it was kept. */
+export const photoUnreadableCode = 'photo_unreadable'

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { PlatformError } from './hostErrors'
+import type { PhotoImage } from '../../canvas/photos/decodePhotoBlob'
+import { PlatformError, photoUnreadableCode } from './hostErrors'
 import { createWebHost } from './webHost'
 import { createImageFilePicker } from './webPhotoPicker'
 
@@ -15,7 +16,9 @@ function choose(input: HTMLInputElement, file: File): void {
   input.dispatchEvent(new Event('change'))
 }
 
-const photo = new File([Uint8Array.of(0xff, 0xd8)], 'IMG_1.JPG', { type: 'image/jpeg' })
+const photo = new File([Uint8Array.of(0xff, 0xd8, 0xff, 0xe0)], 'IMG_1.JPG', { type: 'image/jpeg' })
+
+const decodedImage = { width: 1, height: 1, aspectRatio: 1 } as PhotoImage
 
 afterEach(() => {
   vi.useRealTimers()
@@ -86,18 +89,23 @@ describe('web host', () => {
   })
 
   /** A store whose write ends when the test says, and a decode that records what happened to it. */
-  function pickWith(store: () => Promise<string>) {
+  function pickWith(
+    store: () => Promise<string>,
+    { picked = photo, decoded = Promise.resolve<PhotoImage | null>(decodedImage) } = {},
+  ) {
     const events: string[] = []
     const startPhotoDecode = vi.fn((file: Blob) => {
       events.push(`decode ${file === photo ? 'picked file' : 'other'}`)
-      return { keepAs: (path: string) => events.push(`keep ${path}`), drop: () => events.push('drop') }
+      const keepAs = (path: string) => (events.push(`keep ${path}`), decoded)
+      return { keepAs, drop: () => events.push('drop') }
     })
     const putPhoto = vi.fn(async () => {
       events.push('store')
       return store()
     })
+    const deletePhoto = vi.fn(async (path: string) => void events.push(`delete ${path}`))
     return {
-      host: createWebHost({ pickImageFile: async () => photo, putPhoto, startPhotoDecode }),
+      host: createWebHost({ pickImageFile: async () => picked, putPhoto, deletePhoto, startPhotoDecode }),
       events,
       putPhoto,
     }
@@ -121,6 +129,32 @@ describe('web host', () => {
     const { host, events } = pickWith(async () => Promise.reject(new Error('QuotaExceededError')))
     await expect(host.pickPhoto(null)).rejects.toBeInstanceOf(PlatformError)
     expect(events).toEqual(['decode picked file', 'store', 'drop'])
+  })
+
+  it('refuses a photo that does not decode, deleting its stored copy', async () => {
+    const path = 'photos/0123456789abcdef0123456789abcdef.jpg'
+    const { host, events } = pickWith(async () => path, { decoded: Promise.reject(new Error('broken')) })
+    await expect(host.pickPhoto(null)).rejects.toMatchObject({ code: photoUnreadableCode })
+    expect(events).toEqual(['decode picked file', 'store', `keep ${path}`, `delete ${path}`])
+  })
+
+  it.each([
+    ['an empty file', new File([], 'IMG_2.JPG', { type: 'image/jpeg' })],
+    ['an SVG', new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.jpg', { type: 'image/svg+xml' })],
+  ])('refuses %s by its first bytes, keeping nothing', async (_, picked) => {
+    const { host, events } = pickWith(async () => 'photos/x.jpg', { picked })
+    await expect(host.pickPhoto(null)).rejects.toMatchObject({ code: photoUnreadableCode })
+    expect(events).toEqual([])
+  })
+
+  it('stores a PNG named as a JPEG under the type its bytes are', async () => {
+    const png = new File([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)], 'a.jpg', {
+      type: 'image/jpeg',
+    })
+    const { host, putPhoto } = pickWith(async () => 'photos/x.png', { picked: png })
+    await host.pickPhoto(null)
+    const [stored, name] = putPhoto.mock.calls[0] as unknown as [Blob, string]
+    expect([stored.type, stored.size, name]).toEqual(['image/png', png.size, 'a.jpg'])
   })
 
   it.each([

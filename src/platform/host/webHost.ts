@@ -2,9 +2,11 @@
 // picked photo is always answered as a plain path string.
 import { debugLog, errorText } from '../../app/debugLog'
 import { startDisplayDecode, type EarlyDecode } from '../../canvas/photos/displayImageCache'
-import { putPhoto } from '../photoStore/photoStore'
+import { keepDecodablePhoto } from '../../canvas/photos/keepDecodablePhoto'
+import { PhotoUnreadableError } from '../../canvas/photos/photoUnreadable'
+import { deletePhoto, putPhoto } from '../photoStore/photoStore'
 import type { Host } from './host'
-import { PlatformError, photoStoreFailedCode } from './hostErrors'
+import { PlatformError, photoStoreFailedCode, photoUnreadableCode } from './hostErrors'
 import { createImageFilePicker, type PickImageFile } from './webPhotoPicker'
 import { savePng } from './webPngSaver'
 
@@ -12,6 +14,7 @@ export interface WebHostDeps {
   readonly window: Window
   readonly pickImageFile: PickImageFile
   readonly putPhoto: (file: Blob, name?: string) => Promise<string>
+  readonly deletePhoto: (path: string) => Promise<void>
   /** Starts the screen's decode of a picked file while the store keeps it. */
   readonly startPhotoDecode: (file: Blob) => EarlyDecode
   readonly buildNumber: string
@@ -56,6 +59,7 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
     window: win,
     pickImageFile: overrides.pickImageFile ?? createImageFilePicker(win),
     putPhoto: overrides.putPhoto ?? putPhoto,
+    deletePhoto: overrides.deletePhoto ?? deletePhoto,
     startPhotoDecode: overrides.startPhotoDecode ?? startDisplayDecode,
     buildNumber: overrides.buildNumber ?? configuredBuildNumber(),
     now: overrides.now ?? (() => new Date()),
@@ -65,15 +69,13 @@ export function createWebHost(overrides: Partial<WebHostDeps> = {}): Host {
     async pickPhoto() {
       const file = await deps.pickImageFile()
       if (file === null) return null
-      // Storing and decoding run side by side; the canvas asks for the path only after this answers.
-      const decode = deps.startPhotoDecode(file)
+      // Storing and decoding run side by side; the path is answered once the photo is known to draw.
       try {
-        // The file's own name stays out of the path: it only hints the extension.
-        const path = await deps.putPhoto(file, file.name)
-        decode.keepAs(path)
-        return path
+        return await keepDecodablePhoto(file, deps)
       } catch (error) {
-        decode.drop()
+        if (error instanceof PhotoUnreadableError) {
+          throw new PlatformError(photoUnreadableCode, error.message)
+        }
         throw new PlatformError(
           photoStoreFailedCode,
           `the photo could not be kept: ${errorText(error)}`,

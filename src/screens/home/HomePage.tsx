@@ -43,6 +43,9 @@ function EditorHeader({ editor }: { editor: EditorController }) {
 
 const creationMode = (state: EditorState) => state.creationMode
 
+// An editor made without the question lets no shared photo replace its work.
+const refuseSharedPhoto = async () => false
+
 function EditorModeBar({ editor }: { editor: EditorController }) {
   const current = useEditorSelector(editor, creationMode)
   return <ModeNavigationBar current={current} onSelect={(mode) => editor.selectMode(mode)} />
@@ -53,7 +56,7 @@ function EditorModeBar({ editor }: { editor: EditorController }) {
  * the screen follows only the state it shows, so a drag redraws the card alone.
  */
 export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
-  const [{ editor, capture }] = useState(createEditor)
+  const [{ editor, capture, askToStartWithSharedPhoto }] = useState(createEditor)
   const [colorPick] = useState(() => new ColorPickStore())
   const commands = useMemo(() => featureCommandsFor(editor), [editor])
   useEffect(() => {
@@ -69,7 +72,7 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
   }, [editor])
   useEditorKeyboard(editor, capture.layerGeometry)
   usePhotoPaste(editor)
-  useSharedPhoto(editor)
+  useSharedPhoto(editor, askToStartWithSharedPhoto ?? refuseSharedPhoto)
 
   return (
     <main className="home-page" data-testid="home-page">

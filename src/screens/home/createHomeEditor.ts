@@ -23,6 +23,8 @@ export interface HomeEditor {
   readonly editor: EditorController
   /** The canvas area that export captures. */
   readonly capture: CaptureBoundary
+  /** Asks before a shared photo replaces the open work; true to go on. */
+  readonly askToStartWithSharedPhoto?: (photo: Blob) => Promise<boolean | undefined>
 }
 
 // The dialogs are in a chunk of their own, fetched on idle after start; one asked for
@@ -86,5 +88,7 @@ export function createHomeEditor(): HomeEditor {
     // Ready before the first pick (a restored photo starts it at once).
     async () => warmPhotoDecoder(),
   ])
-  return { editor, capture }
+  const askToStartWithSharedPhoto = (photo: Blob) =>
+    dialogs.load().then((d) => d.showSharedPhotoQuestion(photo))
+  return { editor, capture, askToStartWithSharedPhoto }
 }

@@ -12,6 +12,8 @@ export async function pickThrough(page: Page, button: string, photo: FixturePhot
   ])
   if (first === 'notice') await page.getByRole('button', { name: '同意', exact: true }).click()
   await (await chooser).setFiles(photo)
+  // The photo buttons stay busy until the photo is known to draw and is taken, or refused.
+  await expect(page.locator('button[aria-busy="true"]')).toHaveCount(0)
 }
 
 export interface CanvasRects {

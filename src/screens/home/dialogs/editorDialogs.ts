@@ -2,3 +2,4 @@
 export { showExportOptionsDialog, showPostExportOptionsDialog } from './exportDialogs'
 export { showPhotoPermissionNotice } from './photoPermissionNotice'
 export { showSecondaryImagePlacementDialog } from './secondaryPlacementDialog'
+export { showSharedPhotoQuestion } from './sharedPhotoQuestion'
