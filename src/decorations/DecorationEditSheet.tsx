@@ -1,5 +1,7 @@
 import { useState } from 'react'
 import { Icon } from '../app/icon'
+import { useColorPick } from '../colorPick/useColorPick'
+import { pickButtonProps } from '../colorPick/useEndPickingElsewhere'
 import type { Argb, DecorationOverrideFields, HomeDecorationItemOverride } from '../model'
 import { colorName } from '../panels/colorPicker/colorName'
 import { ColorPickerCard } from '../panels/colorPicker/LazyColorPickerCard'
@@ -51,6 +53,8 @@ export function DecorationEditSheet({
   const draft = overrideData(item)
   const emit = (changes: Partial<Omit<DecorationOverrideFields, 'offset'>>) =>
     onChange(draft.copyWith(changes))
+  // A colour picked from the card goes to the item, as a colour of the grid does.
+  const eyedropper = useColorPick('decorationSheet', (color) => emit({ color }))
 
   return (
     <div
@@ -70,7 +74,18 @@ export function DecorationEditSheet({
       )}
       <div className="decoration-edit-sheet__header">
         <span className="decoration-edit-sheet__title">选中形状颜色</span>
-        <button type="button" className="decoration-edit-sheet__icon-button" aria-label="取色">
+        <button
+          type="button"
+          className={
+            eyedropper.picking
+              ? 'decoration-edit-sheet__icon-button decoration-edit-sheet__icon-button--picking'
+              : 'decoration-edit-sheet__icon-button'
+          }
+          aria-label="取色"
+          aria-pressed={eyedropper.picking}
+          {...pickButtonProps}
+          onClick={eyedropper.toggle}
+        >
           <Icon name="colorize" size="calc(18 * var(--sp))" color="#000" />
         </button>
         <button

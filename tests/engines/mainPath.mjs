@@ -1,6 +1,6 @@
-// What a phone user does first, in one engine: consent, a photo, every tab, a
-// sticker, a random recipe, an export, a reload. Every check reads what the user
-// sees: the card's pixels, the exported file, the texts on screen.
+// What a phone user does first, in one engine: consent, a photo, every tab, a colour
+// picked from the card, a sticker, a random recipe, an export, a reload. Every check
+// reads what the user sees: the card's pixels, the exported file, the texts on screen.
 import { readFile, readdir } from 'node:fs/promises'
 import path from 'node:path'
 import UPNG from 'upng-js'
@@ -97,10 +97,35 @@ export function steps(page, log) {
     await photoOnCard()
   }
 
+  /** Ticked swatches and pressed eyedropper of the automatic palette row. */
+  const palettePressed = () =>
+    page.evaluate(() => document.querySelectorAll('[aria-label="自动色板"] [aria-pressed="true"]').length)
+
+  async function eyedropperPick() {
+    await tap('button', '光束')
+    await until('the beam palette ticked', async () => (await palettePressed()) === 3)
+    // A place in the blue quadrant that no star covers.
+    const candidates = [0.2, 0.25, 0.3, 0.35].flatMap((fx) => [0.7, 0.8].map((fy) => [fx, fy]))
+    const seen = await pixels(candidates)
+    const at = candidates.find((_, i) => seen && near(seen[i].slice(0, 3), [0, 0, 255], 40))
+    if (!at) throw new Error('no bare blue place on the card')
+    await page.evaluate(() =>
+      document.querySelector('[aria-label="自动色板"]')?.scrollIntoView({ block: 'center' }),
+    )
+    await tap('button', '取色')
+    await target('testid', 'color-pick-layer')
+    await tap('testid', 'color-pick-layer', at)
+    await gone('testid', 'color-pick-layer')
+    // The blue of the photo, no preset, is now the whole palette: nothing ticked.
+    await until('the picked colour as the palette', async () => (await palettePressed()) === 0)
+    await log('eyedropper: the blue of the photo picked from the card as the palette')
+  }
+
   async function tabsAndSticker() {
     for (const tab of ['色块', '装饰', '贴纸', '文字', '底图']) {
       await tap('tab', tab)
       await until(`tab ${tab} selected`, async () => (await target('tab', tab)).selected === 'true')
+      if (tab === '装饰') await eyedropperPick()
       if (tab === '贴纸') {
         const before = await pixels(middle)
         await tap('button', '贴纸 1')

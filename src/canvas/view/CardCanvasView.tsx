@@ -22,7 +22,7 @@ import { PointerGestures, pointerInputOf } from './pointerGestures'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
-import { useCardCapture, type CaptureInput } from './useCardCapture'
+import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
 import { livePhotoControl } from './livePhotoControl'
@@ -67,6 +67,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   const frameRef = useRef<number | null>(null)
   // The last full frame while it is still what the canvas shows, for the export.
   const shownRef = useRef<ScreenFrame | null>(null)
+  const lendPixels = useCardPixels(capture, { canvas: canvasRef, scene: sceneRef, shown: shownRef })
   const routerRef = useRef(new TouchRouter())
   const gesturesRef = useRef<PointerGestures | null>(null)
   const livePlayingRef = useRef(false)
@@ -185,10 +186,9 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     const single = state.copyMode === 'single' && state.secondaryImagePath === null
     const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
     const photos = imageInteractive ? photoTouchLayer(store, live) : null
-    const features = canvasFeaturesFor(
-      { state, current: drawnCurrent, local: store, requestDraw: redrawAll, units },
-      commands,
-    )
+    const context = { state, current: drawnCurrent, local: store, requestDraw: redrawAll, units }
+    const features = canvasFeaturesFor(context, commands)
+    lendPixels(context, commands)
     paintRef.current = features.paint
     ahead().next = likelyMoving(state)
     supportRef.current = features.gesture

@@ -1,4 +1,5 @@
 import type { LayerGeometry } from '../cardScene'
+import type { CardPixels } from './cardPixels'
 
 /** Renders the card as it stands, at a pixel ratio, to a PNG; null when nothing could be rendered. */
 export type CardRenderer = (pixelRatio: number) => Promise<Blob | null>
@@ -14,6 +15,7 @@ export type CardGeometryReader = () => LayerGeometry | null
 export class CaptureBoundary {
   private renderer: CardRenderer | null = null
   private geometry: CardGeometryReader | null = null
+  private pixelSource: (() => CardPixels | null) | null = null
 
   attach(renderer: CardRenderer, geometry: CardGeometryReader = () => null): () => void {
     this.renderer = renderer
@@ -25,6 +27,19 @@ export class CaptureBoundary {
   }
 
   readonly layerGeometry = (): LayerGeometry | null => this.geometry?.() ?? null
+
+  /** The card view lends its pixels to eyedroppers while it is shown. */
+  attachPixels(source: () => CardPixels | null): () => void {
+    this.pixelSource = source
+    return () => {
+      if (this.pixelSource === source) this.pixelSource = null
+    }
+  }
+
+  /** A copy of what the card shows, without editing aids; the caller releases it. */
+  pixels(): CardPixels | null {
+    return this.pixelSource?.() ?? null
+  }
 
   capture(pixelRatio: number): Promise<Blob | null> {
     return this.renderer ? this.renderer(pixelRatio) : Promise.resolve(null)

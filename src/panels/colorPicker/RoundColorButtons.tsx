@@ -1,4 +1,5 @@
 import { Icon } from '../../app/icon'
+import { pickButtonProps } from '../../colorPick/useEndPickingElsewhere'
 import './roundColorButtons.css'
 
 /** Opens and closes a colour row's picker card; ringed while the card is open. */
@@ -26,13 +27,30 @@ export function RainbowColorButton({
   )
 }
 
-/** The pipette button in front of a colour row. Hosts decide what a tap does. */
-export function EyedropperColorButton({ onPress, label = '取色' }: { onPress: () => void; label?: string }) {
+/**
+ * The pipette button in front of a colour row. Hosts decide what a tap does; one that
+ * picks from the card says whether it is picking, and the button is ringed meanwhile.
+ */
+export function EyedropperColorButton({
+  onPress,
+  label = '取色',
+  picking,
+}: {
+  onPress: () => void
+  label?: string
+  picking?: boolean
+}) {
   return (
     <button
       type="button"
-      className="round-color-button eyedropper-color-button"
+      className={
+        picking
+          ? 'round-color-button eyedropper-color-button eyedropper-color-button--picking'
+          : 'round-color-button eyedropper-color-button'
+      }
       aria-label={label}
+      aria-pressed={picking}
+      {...(picking === undefined ? {} : pickButtonProps)}
       onClick={onPress}
     >
       <Icon name="colorize" size="calc(18 * var(--sp))" color="#000" />

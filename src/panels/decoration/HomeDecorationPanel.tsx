@@ -13,6 +13,7 @@ import type { ColorPickerTab } from '../colorPicker/colorPickerTab'
 import { initialCustomHsv, type Hsv } from '../colorPicker/hsv'
 import { EyedropperColorButton, RainbowColorButton } from '../colorPicker/RoundColorButtons'
 import { Icon } from '../../app/icon'
+import { useColorPick } from '../../colorPick/useColorPick'
 import { percentText } from '../common/valueText'
 import { autoPalettePresets, syncPaletteSelection, tapPaletteSwatch } from './autoPalette'
 import { nowMicros } from './clock'
@@ -72,6 +73,8 @@ export function HomeDecorationPanel({
     setCurrent(color)
     update({ paletteColors: [color] })
   }
+  // A colour picked from the card replaces the palette, as a colour of the grid does.
+  const eyedropper = useColorPick('automaticPalette', singleColor)
 
   return (
     <div className="decoration-panel__column" data-identity="decoration-tools">
@@ -139,7 +142,13 @@ export function HomeDecorationPanel({
       <SectionLabel>自动色板</SectionLabel>
       <PaletteHint>用下面钩选的颜色打乱自动装饰的颜色</PaletteHint>
       <div className="decoration-color-row" role="group" aria-label="自动色板">
-        <EyedropperColorButton onPress={() => setPanelOpen(false)} />
+        <EyedropperColorButton
+          picking={eyedropper.picking}
+          onPress={() => {
+            setPanelOpen(false)
+            eyedropper.toggle()
+          }}
+        />
         <RainbowColorButton open={panelOpen} onToggle={() => setPanelOpen((open) => !open)} />
         {autoPalettePresets.map((color, index) => {
           const isTicked = ticked.includes(index)

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react'
 import { saveBeforeUpdate } from '../../app/appUpdateNotice'
+import { ColorPickContext, ColorPickStore } from '../../colorPick/colorPickStore'
 import type { EditorController } from '../../editor/editorController'
 import type { EditorState } from '../../editor/editorState'
 import { canRedo, canUndo } from '../../editor/history'
@@ -56,6 +57,7 @@ function EditorModeBar({ editor }: { editor: EditorController }) {
  */
 export function HomePage({ createEditor = createHomeEditor }: { createEditor?: () => HomeEditor }) {
   const [{ editor, capture, askToStartWithSharedPhoto }] = useState(createEditor)
+  const [colorPick] = useState(() => new ColorPickStore())
   const commands = useMemo(() => featureCommandsFor(editor), [editor])
   useEffect(() => {
     editor.start()
@@ -74,13 +76,15 @@ export function HomePage({ createEditor = createHomeEditor }: { createEditor?: (
 
   return (
     <main className="home-page" data-testid="home-page">
-      <EditorHeader editor={editor} />
-      <PhotoDropTarget editor={editor}>
-        <HomeResultCard editor={editor} commands={commands.card} capture={capture} />
-      </PhotoDropTarget>
-      <EditorModeBar editor={editor} />
-      <ToolPanel editor={editor} />
-      <EditorOverlays editor={editor} commands={commands} />
+      <ColorPickContext value={colorPick}>
+        <EditorHeader editor={editor} />
+        <PhotoDropTarget editor={editor}>
+          <HomeResultCard editor={editor} commands={commands.card} capture={capture} />
+        </PhotoDropTarget>
+        <EditorModeBar editor={editor} />
+        <ToolPanel editor={editor} />
+        <EditorOverlays editor={editor} commands={commands} />
+      </ColorPickContext>
     </main>
   )
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 import { lazyPart, useLazyPart } from '../../app/lazyPart'
 import { Spinner } from '../../app/Spinner'
+import { ColorPickLayer } from '../../colorPick/ColorPickLayer'
 import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
@@ -73,6 +74,7 @@ export function HomeResultCard({ editor, commands, capture }: CardProps) {
       ) : (
         <LiveWelcomeCanvas editor={editor} />
       )}
+      <ColorPickLayer source={capture} />
     </div>
   )
 }
