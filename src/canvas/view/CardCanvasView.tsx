@@ -26,7 +26,7 @@ import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCaptu
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
 import { livePhotoControl } from './livePhotoControl'
-import { writeData, writeLayoutData, writePhotoData } from './layoutData'
+import { writeData, writeLayoutData } from './layoutData'
 import { useElementSize } from './useElementSize'
 import './cardCanvasView.css'
 
@@ -118,8 +118,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
       writeData(canvas, 'frame', `gesture-${gestureLayers.lastFrame}`)
     }
     layoutRef.current = layout
-    writeLayoutData(canvas, layout) // for tests and diagnostics
-    writePhotoData(canvas, scene.photos.main)
+    writeLayoutData(canvas, layout, scene.photos.main) // for tests and diagnostics
   }, [])
 
   const requestDraw = useCallback(() => {
@@ -143,8 +142,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
 
   // Every render, and every change of the state that needs none (each move of a drag),
   // brings new inputs: fold the state now into the canvas state, rebuild the layers for
-  // the current page, then draw once on the next frame.
-  // Hit tests measure what is drawn.
+  // the current page, then draw once on the next frame. Hit tests measure what is drawn.
   const drawnCurrent = useCallback(() => drawableDocument(current()), [current])
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)

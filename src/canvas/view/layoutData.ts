@@ -10,8 +10,9 @@ function rectData(rect: Rect | null): string {
 }
 
 /** Writes the layout where it differs from what is written: a write of any attribute costs a style check. */
-export function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): void {
+export function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout, main: CardPhoto | null): void {
   const { layout: rects } = layout
+  writePhotoData(canvas, main)
   writeData(canvas, 'layout', layout.kind)
   writeData(canvas, 'contentRect', rectData(rects.contentRect))
   writeData(canvas, 'colorBlockRect', rectData(rects.colorBlockRect))
@@ -25,7 +26,7 @@ export function writeLayoutData(canvas: HTMLCanvasElement, layout: CardLayout): 
 }
 
 /** Whether the main photo was drawn ("shown"), or its decode is still on its way or failed. */
-export function writePhotoData(canvas: HTMLCanvasElement, main: CardPhoto | null): void {
+function writePhotoData(canvas: HTMLCanvasElement, main: CardPhoto | null): void {
   writeData(canvas, 'mainPhoto', main === null ? 'none' : typeof main === 'string' ? main : 'shown')
 }
 
