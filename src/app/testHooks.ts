@@ -2,6 +2,7 @@ import { photoTestHooks, type PhotoTestHooks } from '../canvas/photos/photoTestH
 import { decorationTestHooks, type DecorationTestHooks } from '../decorations/decorationTestHooks'
 import { minePageLoader } from '../screens/lazyPages'
 import { exportTestHooks, type ExportTestHooks } from '../workers/exportTestHooks'
+import { memoryTestHooks, type MemoryTestHooks } from '../workers/memoryTestHooks'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
 
@@ -13,6 +14,7 @@ export interface AppTestHooks {
   photos: PhotoTestHooks
   decorations: DecorationTestHooks
   exports: ExportTestHooks
+  memory: MemoryTestHooks
 }
 
 declare global {
@@ -31,5 +33,6 @@ export function installTestHooks(win: Window): void {
     photos: photoTestHooks,
     decorations: decorationTestHooks,
     exports: exportTestHooks(),
+    memory: memoryTestHooks,
   }
 }
