@@ -57,16 +57,23 @@ async function processes(browserCdp) {
   return processInfo
 }
 
-/** The renderer that appeared since `before`: the largest new one, once the page has loaded. */
-async function newRenderer(browserCdp, before) {
-  const fresh = (await processes(browserCdp)).filter((p) => p.type === 'renderer' && !before.has(p.id))
-  fresh.sort((a, b) => (rssOf(b.id) ?? 0) - (rssOf(a.id) ?? 0))
-  if (fresh[0] === undefined) throw new Error('no renderer process of its own for the page')
-  return fresh[0].id
-}
-
-async function rendererIds(browserCdp) {
-  return new Set((await processes(browserCdp)).filter((p) => p.type === 'renderer').map((p) => p.id))
+/**
+ * The page's renderer: the one whose RSS grows by the 64 MB the page fills (a spare
+ * renderer started ahead, or another page's, cannot be told from it otherwise).
+ */
+async function rendererOf(page, cdp, browserCdp) {
+  const renderers = (await processes(browserCdp)).filter((p) => p.type === 'renderer').map((p) => p.id)
+  const before = new Map(renderers.map((id) => [id, rssOf(id) ?? 0]))
+  await page.evaluate(() => {
+    window.__benchBallast = new Uint8Array(64 * 2 ** 20).fill(1)
+  })
+  const grown = renderers
+    .map((id) => ({ id, by: (rssOf(id) ?? 0) - (before.get(id) ?? 0) }))
+    .sort((a, b) => b.by - a.by)
+  await page.evaluate(() => delete window.__benchBallast)
+  await cdp.send('HeapProfiler.collectGarbage')
+  if (grown[0] === undefined || grown[0].by < 32 * 2 ** 20) throw new Error('the page’s renderer not found')
+  return grown[0].id
 }
 
 /** RSS of the page's renderer and of the GPU process, 3 s after a forced collection. */
@@ -76,14 +83,13 @@ async function reading(probe, { figures = true } = {}) {
   await sleep(settleMs)
   const gpu = (await processes(browserCdp)).find((p) => p.type === 'GPU')
   const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null)
-  const owners = figures ? await page.evaluate(() => window.__appTest?.memory.figures() ?? null) : null
+  const owners = figures ? await page.evaluate(() => window.__appTest?.memory?.figures() ?? null) : null
   return { rss: rssOf(pid), gpu: gpu ? rssOf(gpu.id) : null, heap, owners }
 }
 
 /** A page of the app's origin that decodes the photo and draws it on a 1125 × 1170 canvas. */
 async function barePage(browser, browserCdp, appUrl, photo) {
   const context = await appContext(browser, appUrl)
-  const before = await rendererIds(browserCdp)
   const page = await context.newPage()
   const url = new URL('bench-memory-bare', appUrl).href
   await page.route(url, (route) =>
@@ -93,6 +99,8 @@ async function barePage(browser, browserCdp, appUrl, photo) {
     }),
   )
   await page.goto(url)
+  const cdp = await context.newCDPSession(page)
+  const pid = await rendererOf(page, cdp, browserCdp)
   await page.evaluate(async (base64) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
     const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }))
@@ -101,32 +109,25 @@ async function barePage(browser, browserCdp, appUrl, photo) {
     bitmap.close()
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
   }, photo.buffer.toString('base64'))
-  const probe = {
-    page,
-    cdp: await context.newCDPSession(page),
-    pid: await newRenderer(browserCdp, before),
-    browserCdp,
-  }
-  const result = await reading(probe, { figures: false })
+  const result = await reading({ page, cdp, pid, browserCdp }, { figures: false })
   await context.close()
   return result
 }
 
 async function openApp(browser, browserCdp, appUrl) {
   const context = await appContext(browser, appUrl, { acceptDownloads: true })
-  const before = await rendererIds(browserCdp)
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[app]', error))
   await page.goto(`${appUrl}?e2e`)
   await page.getByTestId('home-page').waitFor()
-  const pid = await newRenderer(browserCdp, before)
-  return { context, probe: { page, cdp: await context.newCDPSession(page), pid, browserCdp } }
+  const cdp = await context.newCDPSession(page)
+  return { context, probe: { page, cdp, pid: await rendererOf(page, cdp, browserCdp), browserCdp } }
 }
 
 /** Every photo decode made so far, released or not: it grows by one with each photo shown. */
 const photosMade = (page) =>
   page.evaluate(async () => {
-    const photos = (await window.__appTest?.memory.figures())?.page.photos
+    const photos = (await window.__appTest?.memory?.figures())?.page.photos
     return photos ? photos.count + photos.released + photos.collected : 0
   })
 
@@ -144,7 +145,7 @@ async function pick(page, button, photo) {
   else
     await page.waitForFunction(
       async (n) => {
-        const photos = (await window.__appTest?.memory.figures())?.page.photos
+        const photos = (await window.__appTest?.memory?.figures())?.page.photos
         return photos !== undefined && photos.count + photos.released + photos.collected > n
       },
       made,
