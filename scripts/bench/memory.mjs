@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { appContext } from './browser.mjs'
+import { allocatorSizes } from './memoryDump.mjs'
 import { makePhotoInPage, photoBytes } from './photos.mjs'
 
 export const SESSION_STEPS = 150
@@ -84,7 +85,9 @@ async function reading(probe, { figures = true } = {}) {
   const gpu = (await processes(browserCdp)).find((p) => p.type === 'GPU')
   const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? null)
   const owners = figures ? await page.evaluate(() => window.__appTest?.memory?.figures() ?? null) : null
-  return { rss: rssOf(pid), gpu: gpu ? rssOf(gpu.id) : null, heap, owners }
+  const rss = rssOf(pid)
+  const allocators = await allocatorSizes(browserCdp, pid)
+  return { rss, gpu: gpu ? rssOf(gpu.id) : null, heap, owners, allocators }
 }
 
 /** A page of the app's origin that decodes the photo and draws it on a 1125 × 1170 canvas. */

@@ -1,6 +1,7 @@
 // The memory figures against their targets, and their breakdown by owner for docs/benchmarks.md.
 import { mb, row } from './report.mjs'
 import { EXPORT_EVERY, PHOTO_CHANGES, SESSION_STEPS } from './memory.mjs'
+import { ALLOCATORS } from './memoryDump.mjs'
 
 export const STEPS_LIMIT = 2.0
 export const HIDDEN_LIMIT = 1.5
@@ -75,6 +76,15 @@ export function memoryMarkdown(memory) {
     readingLine(`10 s hidden after ${SESSION_STEPS} steps`, steps.hidden),
     ...Object.entries(changes.readings).map(([n, r]) => readingLine(`${n} × "换照片"`, r)),
   ]
+  const allocatorLines = [
+    ['bare page', bare],
+    ...Object.entries(steps.readings).map(([n, r]) => [`${n} steps`, r]),
+    [`10 s hidden after ${SESSION_STEPS} steps`, steps.hidden],
+    ...Object.entries(changes.readings).map(([n, r]) => [`${n} × "换照片"`, r]),
+  ].map(([state, r]) => [
+    state,
+    ...ALLOCATORS.map((a) => (r.allocators?.[a] == null ? '—' : mb(r.allocators[a]))),
+  ])
   const series = changes.series.map((rss) => (rss / 2 ** 20).toFixed(0)).join(', ')
   return `## Renderer memory
 
@@ -89,6 +99,14 @@ app counts where it makes and releases them (test build only), on the page and i
 worker; "left to the collector" counts those dropped without being released.
 
 ${table(header, lines)}
+
+The renderer as Chromium accounts for it (a memory-infra dump, \`Tracing.requestMemoryDump\`,
+top-level allocators; they overlap, and RSS also holds code and what no allocator reports).
+\`cc\` and \`discardable\` are most likely the compositor's decode cache of the images the card is
+drawn from, in discardable memory that Chromium gives back under memory pressure; the app holds
+no reference to it, so no owner column counts it:
+
+${table(['state', ...ALLOCATORS], allocatorLines)}
 
 Renderer RSS after each "换照片" (MB, no collection forced): ${series}.
 `
