@@ -9,7 +9,7 @@ export const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
 const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '—')
 
 /** `pass` null: a figure reported without a target. */
-function row(figure, ours, baseline, ratio, target, pass) {
+export function row(figure, ours, baseline, ratio, target, pass) {
   return {
     figure,
     ours,

@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the benchmark page, serves both, measures every
 // figure against its baseline in Chromium, prints the table and writes docs/benchmarks.md.
 // Exits non-zero when a figure misses its target, unless run with --report-only.
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import * as prettier from 'prettier'
 import { browserVersion, launchBrowser } from './browser.mjs'
@@ -20,6 +20,8 @@ import {
 import { CPU_THROTTLE, MOVES_PER_RUN, RUNS, WARMUP_MOVES, measureGestures } from './drag.mjs'
 import { gestures as gestureList } from './gestures.mjs'
 import { DECODES_PER_RUN, INTAKE_RUNS, INTAKE_WARMUP, measureIntake } from './intake.mjs'
+import { measureMemory } from './memory.mjs'
+import { memoryRows, withMemorySection } from './memoryReport.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
 import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
@@ -27,8 +29,9 @@ import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
-// `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts; `gestures=sticker`
-// for one gesture) measures just those, prints them and leaves docs/benchmarks.md alone.
+// `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts, memory;
+// `gestures=sticker` for one gesture) measures just those, prints them and leaves
+// docs/benchmarks.md alone, but for its memory section when `memory` is among them.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null
 const gestureOnly = [...(only ?? [])].find((g) => g.startsWith('gestures='))?.slice('gestures='.length)
@@ -88,6 +91,12 @@ try {
     intake = await measureIntake(browser, benchPage, servers.appUrl)
   }
 
+  let memory = null
+  if (wanted('memory')) {
+    step('renderer memory: the session, the photo changes and the bare page')
+    memory = await measureMemory(browser, benchPage, servers.appUrl, step)
+  }
+
   const titles = Object.fromEntries(gestureList.map((g) => [g.key, g.title]))
   const results = {
     frames,
@@ -100,13 +109,22 @@ try {
     firstLoad,
     precache,
   }
-  const rows = figureRows({ ...results, gestureTitles: titles })
+  const rows = [...figureRows({ ...results, gestureTitles: titles }), ...memoryRows(memory)]
+  const target = path.join(root, 'docs/benchmarks.md')
+  // Written as the formatter would, so that the lint stays clean after every run.
+  const write = async (text) => {
+    const options = (await prettier.resolveConfig(target)) ?? {}
+    writeFileSync(target, await prettier.format(text, { ...options, filepath: target }))
+  }
   const elapsedSeconds = (Date.now() - started) / 1000
   console.log(`\n${version}\n\n${textTable(rows)}\n`)
   // A partial run prints its rows and leaves the full report alone.
   if (only !== null) {
     if (gestures !== null) console.log(`${gesturePhases(gestures, titles)}\n`)
-    console.log('--only: docs/benchmarks.md left as it was')
+    if (memory !== null) {
+      await write(withMemorySection(readFileSync(target, 'utf8'), memory))
+      console.log('--only: only the memory section of docs/benchmarks.md written')
+    } else console.log('--only: docs/benchmarks.md left as it was')
   } else {
     for (const photo of intake) {
       const m = photo.memory
@@ -138,10 +156,7 @@ try {
         intakeWarmup: INTAKE_WARMUP,
       },
     })
-    // Written as the formatter would, so that the lint stays clean after every run.
-    const target = path.join(root, 'docs/benchmarks.md')
-    const options = (await prettier.resolveConfig(target)) ?? {}
-    writeFileSync(target, await prettier.format(report, { ...options, filepath: target }))
+    await write(memory === null ? report : withMemorySection(report, memory))
     step('written to docs/benchmarks.md')
   }
   const missed = failed(rows)

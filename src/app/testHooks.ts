@@ -4,6 +4,7 @@ import { cleanUpUnreferencedPhotos } from '../platform/photoStore/unreferencedPh
 import { preferences } from '../platform/preferences'
 import { minePageLoader } from '../screens/lazyPages'
 import { exportTestHooks, type ExportTestHooks } from '../workers/exportTestHooks'
+import { memoryTestHooks, type MemoryTestHooks } from '../workers/memoryTestHooks'
 import { LightDialog } from './lightDialog'
 import { showMessageBar } from './messageBar'
 
@@ -17,6 +18,7 @@ export interface AppTestHooks {
   photos: PhotoTestHooks
   decorations: DecorationTestHooks
   exports: ExportTestHooks
+  memory: MemoryTestHooks
 }
 
 declare global {
@@ -36,5 +38,6 @@ export function installTestHooks(win: Window): void {
     photos: photoTestHooks,
     decorations: decorationTestHooks,
     exports: exportTestHooks(),
+    memory: memoryTestHooks,
   }
 }

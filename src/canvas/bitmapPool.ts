@@ -5,6 +5,7 @@
 import type { Bitmap } from './gestureCompose'
 
 export type BitmapFactory = (width: number, height: number) => Bitmap | null
+export type BitmapRelease = (bitmap: Bitmap) => void
 
 interface Spare {
   readonly bitmap: Bitmap
@@ -20,7 +21,21 @@ export class BitmapPool {
     private readonly create: BitmapFactory,
     /** How many bitmaps are kept at most; the oldest go first. */
     private readonly limit = 3,
+    /** Frees a bitmap that is let go. */
+    private readonly release: BitmapRelease = () => {},
   ) {}
+
+  /** How many bitmaps are kept. */
+  get size(): number {
+    return this.spare.length
+  }
+
+  /** Frees every bitmap kept: what is taken next is made anew. */
+  clear(): void {
+    for (const { bitmap } of this.spare.splice(0)) this.release(bitmap)
+    if (this.pixel !== null) this.release(this.pixel)
+    this.pixel = null
+  }
 
   /** A transparent bitmap of this size, at the identity transform. */
   take(width: number, height: number): Bitmap | null {
@@ -57,6 +72,7 @@ export class BitmapPool {
   /** Keeps a bitmap that is no longer drawn from. */
   give(bitmap: Bitmap, width: number, height: number): void {
     this.spare.push({ bitmap, width, height })
-    if (this.spare.length > this.limit) this.spare.shift()
+    const oldest = this.spare.length > this.limit ? this.spare.shift() : undefined
+    if (oldest !== undefined) this.release(oldest.bitmap)
   }
 }

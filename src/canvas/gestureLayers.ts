@@ -10,50 +10,18 @@
 // above, laid over the moving thing, differs by rounding wherever they are
 // translucent; and clipping the drawing to the bounds changes how the rasteriser
 // covers edges up to several pixels inside the clip.
-import { cardLayout, type CardLayout, type CardScene, type LayerGeometry } from './cardScene'
+import { cardLayout, type CardLayout, type CardScene } from './cardScene'
+import { movingBounds } from './movingBounds'
 import { gestureKey, sameKey } from './gestureKey'
 import type { GestureSupport, MovingPart } from './movingPart'
 import { noSelection } from './renderSelection'
 import { withCanvasArea } from './canvasArea'
-import { boundingBox, type Rect } from './geometry'
-import { BitmapPool, type BitmapFactory } from './bitmapPool'
+import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
 import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
 import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from './renderCard'
 
 export type { Bitmap } from './gestureCompose'
-export type { BitmapFactory } from './bitmapPool'
-
-/** Logical bounds of the moving part: null when it draws nothing, undefined when unknown. */
-function movingBounds(
-  card: CardLayout,
-  moving: MovingPart,
-  support: GestureSupport,
-): Rect | null | undefined {
-  switch (moving.kind) {
-    case 'photo':
-      return card.kind === 'copied' ? boundingBox(card.layout.primaryRect, card.layout.copyRect) : undefined
-    case 'secondaryPhoto':
-      return card.kind === 'paired' ? card.layout.secondaryRect : undefined
-    case 'colorBlock':
-      return card.layout.colorBlockRect
-    case 'item': {
-      const { contentRect } = card.layout
-      const geometry = { contentRect, ...photoPlace(card) }
-      return support.itemBounds(moving.layer, moving.id, geometry) ?? undefined
-    }
-    case 'layer':
-      return undefined
-  }
-}
-
-function photoPlace(card: CardLayout): Pick<LayerGeometry, 'photoOrigin' | 'photoSize'> {
-  const photo = card.kind === 'copied' ? card.layout.primaryRect : card.layout.mainRect
-  const content = card.layout.contentRect
-  return {
-    photoOrigin: { x: photo.left - content.left, y: photo.top - content.top },
-    photoSize: { width: photo.right - photo.left, height: photo.bottom - photo.top },
-  }
-}
+export type { BitmapFactory, BitmapRelease } from './bitmapPool'
 
 interface Caches extends ComposedLayers {
   readonly key: readonly unknown[]
@@ -79,8 +47,14 @@ export class GestureLayers {
   /** Bitmaps being built ahead, step by step; any other use of the layers abandons them. */
   private building: Building | null = null
 
-  constructor(createBitmap: BitmapFactory) {
-    this.pool = new BitmapPool(createBitmap)
+  constructor(createBitmap: BitmapFactory, releaseBitmap?: BitmapRelease) {
+    this.pool = new BitmapPool(createBitmap, 3, releaseBitmap)
+  }
+
+  /** Frees every bitmap, kept ones too (the page is hidden, the work closed): they are made again. */
+  release(): void {
+    this.drop()
+    this.pool.clear()
   }
 
   /** How the last frame came about: drawn in full, from bitmaps made for it, or from kept ones. */

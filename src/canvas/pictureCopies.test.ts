@@ -91,3 +91,35 @@ describe('picture copies', () => {
     expect(copies.draw(ctx, picture, 60, 40, 0, { x: 0, y: 0 })).toBe(false)
   })
 })
+
+describe('picture copies let go', () => {
+  function releasing() {
+    const released: unknown[] = []
+    const { made, create } = surfaces()
+    const copies = new PictureCopies(create, 350_000, (image) => released.push(image))
+    return { released, made, copies }
+  }
+
+  it('free each copy that goes past the budget, so the kept ones alone hold memory', () => {
+    const { released, made, copies } = releasing()
+    for (const degrees of [10, 20, 30, 40, 50]) {
+      frame(copies, { x: 40, y: 35 }, degrees)
+      expect(copies.size).toBeLessThanOrEqual(350_000)
+    }
+    // Room for one or two of them: the rest were freed as they went.
+    expect(made.length - released.length).toBeGreaterThanOrEqual(1)
+    expect(made.length - released.length).toBeLessThanOrEqual(2)
+  })
+
+  it.each([
+    ['cleared', (copies: PictureCopies) => copies.clear()],
+    ['its picture is forgotten', (copies: PictureCopies) => copies.forget(picture)],
+  ])('free every copy of a picture when %s', (_name, drop) => {
+    const { released, copies } = releasing()
+    frame(copies, { x: 40, y: 35 }, 10)
+    frame(copies, { x: 40, y: 35 }, 20)
+    drop(copies)
+    expect(copies.size).toBe(0)
+    expect(released).toHaveLength(2)
+  })
+})

@@ -1,3 +1,6 @@
+import { madeImage } from './memory/liveImages'
+import { pictureCopyBudget } from './memory/memoryBudget'
+import { onImageReleased, releaseImage } from './memory/releaseImage'
 import { scaledImage } from './scaledImageCache'
 import { isCanvasSize } from './canvasSize'
 
@@ -17,13 +20,15 @@ export type CopySurfaceFactory = (width: number, height: number) => CopySurface 
 
 interface Copy {
   readonly image: CanvasImageSource
+  /** The id of the picture it copies. */
+  readonly of: number
   readonly width: number
   readonly height: number
   readonly bytes: number
 }
 
-/** About 64 MB of copies. */
-export const PICTURE_COPY_BUDGET = 64 * 1024 * 1024
+/** About 64 MB of copies; 32 MB on a device with 4 GB or less. */
+export const PICTURE_COPY_BUDGET = pictureCopyBudget()
 // Larger copies are not made: a huge drawn size is rare (a strong zoom) and would crowd out the rest.
 const maxCopyPixels = 2_000_000
 
@@ -36,7 +41,21 @@ export class PictureCopies {
   constructor(
     private readonly createSurface: CopySurfaceFactory,
     private readonly budget = PICTURE_COPY_BUDGET,
+    /** Frees a copy's surface once it is dropped. */
+    private readonly release: (image: CanvasImageSource) => void = () => {},
   ) {}
+
+  /** Drops every copy, as when the page is hidden: they are made again when drawn. */
+  clear(): void {
+    for (const key of [...this.copies.keys()]) this.remove(key)
+  }
+
+  /** Drops the copies of a picture that is no longer drawn. */
+  forget(image: object): void {
+    const id = this.ids.get(image)
+    if (id === undefined) return
+    for (const [key, copy] of [...this.copies]) if (copy.of === id) this.remove(key)
+  }
 
   /** Bytes of the copies kept. */
   get size(): number {
@@ -72,7 +91,8 @@ export class PictureCopies {
   }
 
   private copyOf(image: CanvasImageSource, width: number, height: number, degrees: number): Copy | null {
-    const key = `${this.idOf(image)}:${width}:${height}:${degrees}`
+    const of = this.idOf(image)
+    const key = `${of}:${width}:${height}:${degrees}`
     const kept = this.copies.get(key)
     if (kept !== undefined) {
       // Most recently used last.
@@ -96,7 +116,7 @@ export class PictureCopies {
     g.rotate(turn)
     // Shrunk first along its own axes, as a picture drawn without a turn would be.
     g.drawImage(scaledImage(g, image, width, height), -width / 2, -height / 2, width, height)
-    const copy: Copy = { image: surface.image, width: w, height: h, bytes: w * h * 4 }
+    const copy: Copy = { image: surface.image, of, width: w, height: h, bytes: w * h * 4 }
     this.copies.set(key, copy)
     this.bytes += copy.bytes
     this.trim()
@@ -104,11 +124,18 @@ export class PictureCopies {
   }
 
   private trim(): void {
-    for (const [key, copy] of this.copies) {
+    for (const key of [...this.copies.keys()]) {
       if (this.bytes <= this.budget || this.copies.size <= 1) return
-      this.copies.delete(key)
-      this.bytes -= copy.bytes
+      this.remove(key)
     }
+  }
+
+  private remove(key: string): void {
+    const copy = this.copies.get(key)
+    if (copy === undefined) return
+    this.copies.delete(key)
+    this.bytes -= copy.bytes
+    this.release(copy.image)
   }
 
   private idOf(image: CanvasImageSource): number {
@@ -125,8 +152,13 @@ function offscreenSurface(width: number, height: number): CopySurface | null {
   if (typeof OffscreenCanvas === 'undefined') return null
   const canvas = new OffscreenCanvas(width, height)
   const ctx = canvas.getContext('2d')
-  return ctx ? { image: canvas, ctx: ctx as unknown as CanvasRenderingContext2D } : null
+  if (ctx === null) return null
+  madeImage('pictureCopies', canvas)
+  return { image: canvas, ctx: ctx as unknown as CanvasRenderingContext2D }
 }
 
 /** The copies the card's painters share, on screen and in the export. */
-export const pictureCopies = new PictureCopies(offscreenSurface)
+export const pictureCopies = new PictureCopies(offscreenSurface, PICTURE_COPY_BUDGET, releaseImage)
+
+// A picture released (in the export worker, once no job names it) takes its copies along.
+onImageReleased((image) => pictureCopies.forget(image))

@@ -4,6 +4,9 @@
 // reused while the thing only moves; a new size (a pinch, a resize, the 3x
 // export) makes another copy.
 import { isCanvasSize } from './canvasSize'
+import { madeImage } from './memory/liveImages'
+import { scaledCopyBudget } from './memory/memoryBudget'
+import { onImageReleased, releaseImage } from './memory/releaseImage'
 
 const sizesPerImage = 2
 // Larger copies are not made: they would hold much memory, and a huge drawn size is rare (a strong zoom).
@@ -11,33 +14,98 @@ const maxCopyPixels = 2_000_000
 
 type ScaledCopy = OffscreenCanvas | ImageBitmap
 
+interface Kept {
+  readonly sizes: Map<string, ScaledCopy>
+  readonly key: string
+  readonly bytes: number
+  /** Made here, so released here; a copy handed in by its owner is only forgotten. */
+  readonly owned: boolean
+}
+
 const copies = new WeakMap<CanvasImageSource, Map<string, ScaledCopy>>()
+// Every copy kept, least recently used first, within the budget of all of them.
+const kept = new Map<ScaledCopy, Kept>()
+let keptBytes = 0
 
 /** The copies made of an image so far: the export worker is handed them rather than making its own. */
 export function scaledCopiesOf(image: CanvasImageSource): readonly ScaledCopy[] {
   return [...(copies.get(image)?.values() ?? [])]
 }
 
-/** Takes `copy`, made elsewhere in the same way, as the image's copy at the copy's size. */
-export function keepScaledCopy(image: CanvasImageSource, copy: ScaledCopy): void {
-  remember(image, `${copy.width}x${copy.height}`, copy)
+/**
+ * Takes `copy`, made elsewhere in the same way, as the image's copy at the copy's size.
+ * `owned` false leaves it to its owner to free.
+ */
+export function keepScaledCopy(image: CanvasImageSource, copy: ScaledCopy, owned = true): void {
+  remember(image, `${copy.width}x${copy.height}`, copy, owned)
 }
 
 /** Drops the image's copies: the next draw makes its own (tests compare the two). */
 export function forgetScaledCopies(image: CanvasImageSource): void {
+  for (const copy of copies.get(image)?.values() ?? []) letGo(copy)
   copies.delete(image)
 }
 
-function remember(image: CanvasImageSource, key: string, copy: ScaledCopy): void {
+/** Drops every copy, as when the page is hidden: they are made again when drawn. */
+export function forgetAllScaledCopies(): void {
+  for (const copy of [...kept.keys()]) letGo(copy)
+}
+
+/** Bytes of the copies kept. */
+export function scaledCopyBytes(): number {
+  return keptBytes
+}
+
+// A released image takes its copies along; a released copy leaves its image's.
+onImageReleased((image) => {
+  if (kept.has(image as ScaledCopy)) forgetCopy(image as ScaledCopy)
+  else forgetScaledCopies(image as CanvasImageSource)
+})
+
+/** Forgets the copy without freeing it. */
+function forgetCopy(copy: ScaledCopy): Kept | undefined {
+  const entry = kept.get(copy)
+  if (entry === undefined) return undefined
+  kept.delete(copy)
+  keptBytes -= entry.bytes
+  if (entry.sizes.get(entry.key) === copy) entry.sizes.delete(entry.key)
+  return entry
+}
+
+function letGo(copy: ScaledCopy): void {
+  const entry = forgetCopy(copy)
+  if (entry?.owned === true) releaseImage(copy)
+}
+
+function touch(copy: ScaledCopy): void {
+  const entry = kept.get(copy)
+  if (entry === undefined) return
+  kept.delete(copy)
+  kept.set(copy, entry)
+}
+
+function remember(image: CanvasImageSource, key: string, copy: ScaledCopy, owned: boolean): void {
   let sizes = copies.get(image)
   if (!sizes) {
     sizes = new Map()
     copies.set(image, sizes)
   }
+  const before = sizes.get(key)
+  if (before === copy) return touch(copy)
+  if (before !== undefined) letGo(before)
   sizes.set(key, copy)
+  const bytes = copy.width * copy.height * 4
+  kept.set(copy, { sizes, key, bytes, owned })
+  keptBytes += bytes
+  if (owned) madeImage('screenCopies', copy)
   if (sizes.size > sizesPerImage) {
-    const oldest = sizes.keys().next().value
-    if (oldest !== undefined) sizes.delete(oldest)
+    const oldest = sizes.values().next().value
+    if (oldest !== undefined) letGo(oldest)
+  }
+  const budget = scaledCopyBudget()
+  for (const oldest of kept.keys()) {
+    if (keptBytes <= budget || oldest === copy) break
+    letGo(oldest)
   }
 }
 
@@ -91,9 +159,12 @@ export function scaledImage(
   if (size === null) return image
   const key = `${size.width}x${size.height}`
   const cached = copies.get(image)?.get(key)
-  if (cached) return cached
+  if (cached) {
+    touch(cached)
+    return cached
+  }
   const copy = makeScaledCopy(image, size.width, size.height)
   if (!copy) return image
-  remember(image, key, copy)
+  remember(image, key, copy, true)
   return copy
 }

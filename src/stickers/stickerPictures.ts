@@ -1,5 +1,6 @@
 // The sticker pictures, loaded once per path and kept for the whole session.
 import { debugLog, errorText } from '../app/debugLog'
+import { madeImage } from '../canvas/memory/liveImages'
 
 export interface LoadedPicture {
   readonly image: CanvasImageSource
@@ -70,6 +71,7 @@ export const loadPictureBitmap: PictureLoader = async (path) => {
   const response = await fetch(new URL(path, document.baseURI))
   if (!response.ok) throw new Error(`HTTP ${response.status}`)
   const image = await createImageBitmap(await response.blob())
+  madeImage('stickers', image)
   return { image, width: image.width, height: image.height }
 }
 

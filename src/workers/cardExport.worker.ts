@@ -4,6 +4,8 @@
 import type { CardPhoto, CardScene } from '../canvas/cardScene'
 import { decodePhotoBlob } from '../canvas/photos/decodePhotoBlob'
 import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
+import { liveImageFigures, madeImage } from '../canvas/memory/liveImages'
+import { releaseImage } from '../canvas/memory/releaseImage'
 import { renderCard } from '../canvas/renderCard'
 import { keepScaledCopy } from '../canvas/scaledImageCache'
 import { reviveColorBlock } from './reviveRecords'
@@ -23,8 +25,17 @@ import { serveRequests } from './workerScope'
 const kept = new Map<BitmapId, ImageBitmap>()
 
 function keep(id: BitmapId, bitmap: ImageBitmap): void {
-  kept.get(id)?.close()
+  release(id)
   kept.set(id, bitmap)
+  madeImage('exportWorker', bitmap)
+}
+
+function release(id: BitmapId): void {
+  const bitmap = kept.get(id)
+  if (bitmap === undefined) return
+  kept.delete(id)
+  // Its shrunk and turned copies made here go with it.
+  releaseImage(bitmap)
 }
 
 function keptBitmap(id: BitmapId): ImageBitmap {
@@ -36,11 +47,7 @@ function keptBitmap(id: BitmapId): ImageBitmap {
 /** Frees what the last job did not name. */
 function keepOnly(ids: readonly BitmapId[]): void {
   const named = new Set(ids)
-  for (const [id, bitmap] of kept) {
-    if (named.has(id)) continue
-    bitmap.close()
-    kept.delete(id)
-  }
+  for (const id of [...kept.keys()]) if (!named.has(id)) release(id)
 }
 
 interface Drawable {
@@ -52,7 +59,7 @@ interface Drawable {
 async function drawable(source: ExportPhotoSource | null, log: string[]): Promise<Drawable> {
   if (source === null || typeof source === 'string') return { photo: source, fresh: null }
   if (source.kind === 'shown') {
-    for (const copy of source.copies) keepScaledCopy(source.bitmap, copy)
+    for (const copy of source.copies) keepScaledCopy(source.bitmap, copy, false)
     return { photo: { image: source.bitmap, aspectRatio: source.aspectRatio }, fresh: null }
   }
   const shown = { photo: { image: source.shown, aspectRatio: source.aspectRatio }, fresh: null }
@@ -102,8 +109,9 @@ async function renderJob(
     const png = await canvas.convertToBlob({ type: 'image/png' })
     return { png, log }
   } finally {
-    main.fresh?.close()
-    secondary.fresh?.close()
+    // With the copies made of them for this export.
+    if (main.fresh) releaseImage(main.fresh)
+    if (secondary.fresh) releaseImage(secondary.fresh)
     canvas.width = 0
     canvas.height = 0
   }
@@ -126,11 +134,15 @@ async function encodeFrame(frame: ImageBitmap): Promise<CardExportResult> {
   }
 }
 
-serveRequests<CardExportRequest, CardExportResult>(async ({ fonts, job, frame, put, drop }) => {
+serveRequests<CardExportRequest, CardExportResult>(async (request) => {
+  const { fonts, job, frame, put, drop } = request
   if (frame !== undefined) return { result: await encodeFrame(frame) }
+  if (request.figures === true) return { result: { png: null, log: [], figures: liveImageFigures() } }
   if (put !== undefined) keep(put.id, put.bitmap)
   if (drop === true) keepOnly([])
-  if (put !== undefined || drop === true) return { result: { png: null, log: [] } }
+  for (const id of request.release ?? []) release(id)
+  if (put !== undefined || drop === true || request.release !== undefined)
+    return { result: { png: null, log: [] } }
   if (job === null) {
     await loadWorkerFonts(fonts)
     return { result: { png: null, log: [] } }

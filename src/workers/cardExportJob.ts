@@ -2,6 +2,7 @@
 // (rebuilt there) and bitmaps, which the worker keeps between exports: a job names
 // them by id (`B` is `number` on the way) and the worker puts its bitmaps in.
 import type { DesignUnits } from '../app/designUnits'
+import type { ImageOwner, OwnerFigures } from '../canvas/memory/liveImages'
 import type { CardDocument, CardViewState } from '../canvas/cardScene'
 import type { Size } from '../canvas/geometry'
 import type {
@@ -88,12 +89,18 @@ export interface CardExportRequest {
   readonly put?: { readonly id: BitmapId; readonly bitmap: ImageBitmap }
   /** True frees every bitmap the worker keeps, in place of `job`. */
   readonly drop?: boolean
+  /** Frees these bitmaps (of a photo no longer on the card), in place of `job`. */
+  readonly release?: readonly BitmapId[]
+  /** Answers what the worker holds (counted in the test build only), in place of `job`. */
+  readonly figures?: boolean
 }
 
 export interface CardExportResult {
   readonly png: Blob | null
   /** Debug log lines for the main thread to write. */
   readonly log: readonly string[]
+  /** What the worker holds, by owner, when asked. */
+  readonly figures?: Partial<Record<ImageOwner, OwnerFigures>>
 }
 
 /** The job with each bitmap looked up by `lookUp` (ids to bitmaps, or the other way). */

@@ -28,7 +28,7 @@ export function exportCardLayers(input: ExportLayerInput, glyphsReady: boolean):
   const automatic = reviveDecorations(input.decorationSettings)
   const manual = reviveManualDecorations(input.manualDecorationSettings)
   for (const picture of Object.values(input.pictures)) {
-    if (picture !== 'broken') for (const copy of picture.copies) keepScaledCopy(picture.bitmap, copy)
+    if (picture !== 'broken') for (const copy of picture.copies) keepScaledCopy(picture.bitmap, copy, false)
   }
   const pictureOf = (path: string): StickerPicture => {
     const picture = input.pictures[path]

@@ -3,6 +3,7 @@
 import type { DesignUnits } from '../app/designUnits'
 import { debugLog, errorText } from '../app/debugLog'
 import type { CardPhoto, CardScene } from '../canvas/cardScene'
+import { onImageReleased } from '../canvas/memory/releaseImage'
 import { readPhotoFile } from '../canvas/photos/photoFile'
 import { scaledCopiesOf } from '../canvas/scaledImageCache'
 import { stickersOperable } from '../editor/commands/stickers'
@@ -84,9 +85,28 @@ function dropKeptBitmapsLater(): void {
   keepBitmapsForNow()
   dropTimer = setTimeout(() => {
     dropTimer = null
-    held.dropped()
-    exportWorker.request({ fonts: {}, job: null, drop: true }).catch(() => {})
+    dropWorkerBitmaps()
   }, keepBitmapsMs)
+}
+
+/** The worker lets go of every bitmap it keeps (the page is hidden, or no export came for a while). */
+export function dropWorkerBitmaps(): void {
+  if (!held.holding) return
+  held.dropped()
+  exportWorker.request({ fonts: {}, job: null, drop: true }).catch(() => {})
+}
+
+// An image released here (an old photo, its shrunk copies) goes from the worker too.
+onImageReleased((image) => {
+  void held.forget(image).then((id) => {
+    if (id !== null) exportWorker.request({ fonts: {}, job: null, release: [id] }).catch(() => {})
+  })
+})
+
+/** What the export worker holds, by owner (counted in the test build only); null without the worker. */
+export async function exportWorkerFigures(): Promise<CardExportResult['figures'] | null> {
+  if (!canExportInWorker()) return null
+  return (await exportWorker.request({ fonts: {}, job: null, figures: true })).figures ?? null
 }
 
 /** The worker's copy of the image; the screen keeps its own. */

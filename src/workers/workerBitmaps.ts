@@ -44,6 +44,23 @@ export class WorkerBitmaps {
     return id
   }
 
+  /**
+   * `image` is released here: answers the id the worker keeps its copy under, once any
+   * move of it is done, for the worker to free it; null when the worker has none.
+   */
+  async forget(image: object): Promise<BitmapId | null> {
+    const id = this.ids.get(image)
+    if (id === undefined) return null
+    this.ids.delete(image)
+    await this.sending.get(id)?.catch(() => {})
+    return this.held.delete(id) ? id : null
+  }
+
+  /** Whether the worker keeps any bitmap. */
+  get holding(): boolean {
+    return this.held.size > 0 || this.sending.size > 0
+  }
+
   /** After a job the worker keeps only the bitmaps it named. */
   keepOnly(ids: readonly BitmapId[]): void {
     this.held = new Set(ids)

@@ -57,6 +57,23 @@ describe('DisplayImageCache', () => {
     expect(first.bitmap.close).toHaveBeenCalledOnce()
     expect(again).not.toBe(first)
   })
+
+  it('keeps a path while any use retains it, and frees it with the last release', async () => {
+    const image = fakeImage()
+    const cache = new DisplayImageCache(async () => image)
+    // The main and the second copy of the card show the same photo.
+    cache.retain('photos/a.jpg')
+    cache.retain('photos/a.jpg')
+    await cache.load('photos/a.jpg')
+
+    cache.release('photos/a.jpg')
+    await Promise.resolve()
+    expect(image.bitmap.close).not.toHaveBeenCalled()
+
+    cache.release('photos/a.jpg')
+    await Promise.resolve()
+    expect(image.bitmap.close).toHaveBeenCalledOnce()
+  })
 })
 
 describe('fitLongSide', () => {

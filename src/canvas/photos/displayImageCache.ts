@@ -1,5 +1,7 @@
 // Display-sized decodes of the photos on the canvas, one per path, so a frame
 // never decodes.
+import { madeImage } from '../memory/liveImages'
+import { releaseImage } from '../memory/releaseImage'
 import { decodePhoto } from '../../workers/photoDecoder'
 import { loadPhotoImage, type PhotoImage } from './photoImage'
 import { screenCopyHint } from './screenCopyHint'
@@ -14,6 +16,7 @@ export type LoadPhotoImage = (path: string) => Promise<PhotoImage | null>
 
 export class DisplayImageCache {
   private readonly entries = new Map<string, Promise<PhotoImage | null>>()
+  private readonly users = new Map<string, number>()
 
   constructor(private readonly loadImage: LoadPhotoImage) {}
 
@@ -32,6 +35,22 @@ export class DisplayImageCache {
     return loading
   }
 
+  /** The card shows the path: its decode is kept until every use of it has let go. */
+  retain(path: string): void {
+    this.users.set(path, (this.users.get(path) ?? 0) + 1)
+  }
+
+  /** One use of the path ended (another photo, another draft, the work closed): the last frees it. */
+  release(path: string): void {
+    const left = (this.users.get(path) ?? 0) - 1
+    if (left > 0) {
+      this.users.set(path, left)
+      return
+    }
+    this.users.delete(path)
+    this.evict(path)
+  }
+
   /** Forgets the path and frees its bitmap: nothing may draw a bitmap of it afterwards. */
   evict(path: string): void {
     const cached = this.entries.get(path)
@@ -43,13 +62,22 @@ export class DisplayImageCache {
 
 function closeWhenDone(loading: Promise<PhotoImage | null>): void {
   loading.then(
-    (image) => image?.bitmap.close(),
+    // With its screen copies and the export worker's copy of it.
+    (image) => image && releaseImage(image.bitmap),
     () => undefined,
   )
 }
 
+function counted(loading: Promise<PhotoImage | null>): Promise<PhotoImage | null> {
+  void loading.then(
+    (image) => image && madeImage('photos', image.bitmap),
+    () => undefined,
+  )
+  return loading
+}
+
 export const displayImages = new DisplayImageCache((path) =>
-  loadPhotoImage(path, displayLongSide, decodePhoto),
+  counted(loadPhotoImage(path, displayLongSide, decodePhoto)),
 )
 
 /** The photo decoded for the screen; null for a missing or empty file; rejects when undecodable. */
@@ -59,6 +87,14 @@ export function loadDisplayImage(path: string): Promise<PhotoImage | null> {
 
 export function evictDisplayImage(path: string): void {
   displayImages.evict(path)
+}
+
+export function retainDisplayImage(path: string): void {
+  displayImages.retain(path)
+}
+
+export function releaseDisplayImage(path: string): void {
+  displayImages.release(path)
 }
 
 /** A decode of a picked file that started before the file had its path. */
@@ -71,7 +107,7 @@ export interface EarlyDecode {
 
 /** Starts decoding a picked file for the screen at once, while it is still being stored. */
 export function startDisplayDecode(file: Blob): EarlyDecode {
-  const loading = decodePhoto(file, displayLongSide, screenCopyHint())
+  const loading = counted(decodePhoto(file, displayLongSide, screenCopyHint()))
   // Failures reach whoever loads the path; an unkept decode must not be an unhandled rejection.
   loading.catch(() => undefined)
   return {
@@ -80,7 +116,7 @@ export function startDisplayDecode(file: Blob): EarlyDecode {
     keepAs: (path) =>
       displayImages.keep(
         path,
-        loading.catch(() => loadPhotoImage(path, displayLongSide, decodePhoto)),
+        loading.catch(() => counted(loadPhotoImage(path, displayLongSide, decodePhoto))),
       ),
     drop: () => closeWhenDone(loading),
   }

@@ -11,7 +11,8 @@ import { GestureLayers } from '../gestureLayers'
 import type { GestureSupport } from '../movingPart'
 import { canvasRecognizerOptions } from '../longPressRule'
 import { renderCard, type CardLayers } from '../renderCard'
-import { createBitmap } from './bitmaps'
+import { createBitmap, releaseBitmap } from './bitmaps'
+import { releaseGestureLayers, useReleaseWhenHidden } from './releaseWhenHidden'
 import { GestureAhead } from './gestureAhead'
 import { likelyMoving } from './likelyMoving'
 import type { CaptureBoundary } from './captureBoundary'
@@ -61,7 +62,8 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   const paintRef = useRef<CardLayers>({})
   const supportRef = useRef<GestureSupport | null>(null)
   const aheadRef = useRef<GestureAhead | null>(null)
-  const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap)))
+  const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap, releaseBitmap)))
+  useReleaseWhenHidden(aheadRef)
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
@@ -243,7 +245,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     return () => {
       window.removeEventListener('resize', onResize)
       if (frameRef.current !== null) cancelAnimationFrame(frameRef.current)
-      aheadRef.current?.stop()
+      releaseGestureLayers(aheadRef.current)
       gesturesRef.current?.dispose()
     }
   }, [requestDraw])

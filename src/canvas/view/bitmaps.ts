@@ -1,5 +1,7 @@
 import { isCanvasSize } from '../canvasSize'
 import type { Bitmap } from '../gestureLayers'
+import { madeImage } from '../memory/liveImages'
+import { releaseImage } from '../memory/releaseImage'
 
 /**
  * A canvas off the page, drawn like the card's own. Text on a canvas takes its
@@ -13,5 +15,12 @@ export function createBitmap(width: number, height: number): Bitmap | null {
   canvas.width = width
   canvas.height = height
   const ctx = canvas.getContext('2d')
-  return ctx ? { image: canvas, ctx } : null
+  if (ctx === null) return null
+  madeImage('gestureLayers', canvas)
+  return { image: canvas, ctx }
+}
+
+/** Shrinks a bitmap's canvas to nothing: its memory goes now, not when it is collected. */
+export function releaseBitmap(bitmap: Bitmap): void {
+  releaseImage(bitmap.image)
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { debugLog, errorText } from '../../app/debugLog'
 import type { CardPhoto } from '../cardScene'
-import { loadDisplayImage } from '../photos/displayImageCache'
+import { loadDisplayImage, releaseDisplayImage, retainDisplayImage } from '../photos/displayImageCache'
 
 interface Loaded {
   readonly path: string
@@ -17,6 +17,7 @@ export function useCardPhoto(path: string | null, failureLog: string): CardPhoto
   useEffect(() => {
     if (path === null) return
     let current = true
+    retainDisplayImage(path)
     loadDisplayImage(path).then(
       (image) => {
         // No data (an empty file) draws the broken-image box and lays out as unknown.
@@ -33,6 +34,8 @@ export function useCardPhoto(path: string | null, failureLog: string): CardPhoto
     )
     return () => {
       current = false
+      // After the render that no longer draws it: the old photo's memory goes now.
+      releaseDisplayImage(path)
     }
   }, [path, failureLog])
   if (path === null) return null

@@ -28,6 +28,8 @@ import { preloadToolPanels } from './toolPanels'
 // A decoded photo without decoding anything; the canvas gets no 2D context in jsdom.
 vi.mock('../../canvas/photos/displayImageCache', () => ({
   loadDisplayImage: async () => ({ bitmap: { width: 400, height: 300 }, aspectRatio: 4 / 3 }),
+  retainDisplayImage: () => {},
+  releaseDisplayImage: () => {},
 }))
 
 // A 2D context that takes every call: enough for the card to lay itself out and take touches.
