@@ -32,5 +32,4 @@ describe('colour names', () => {
   ])('%s is "%s"', (color, name) => {
     expect(colorName(color)).toBe(name)
   })
-
 })

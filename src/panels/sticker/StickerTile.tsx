@@ -14,7 +14,12 @@ export const StickerTile = memo(function StickerTile({
 }) {
   const [broken, setBroken] = useState(false)
   return (
-    <button type="button" className="sticker-tile" aria-label={stickerLabel(id)} onClick={() => onPress(path)}>
+    <button
+      type="button"
+      className="sticker-tile"
+      aria-label={stickerLabel(id)}
+      onClick={() => onPress(path)}
+    >
       {broken ? (
         <Icon name="image_not_supported" size="calc(22 * var(--sp))" color="#ccc" style="regular" />
       ) : (
