@@ -19,10 +19,13 @@ import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
-import { PointerGestures, pointerInputOf } from './pointerGestures'
+import { PointerGestures } from './pointerGestures'
+import { listenToPointers } from './canvasPointers'
+import { useIconFontRedraw } from './useIconFontRedraw'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
+import type { CardDescriptionLink } from './shownSelection'
 import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
@@ -41,6 +44,8 @@ export interface CardCanvasViewProps {
   readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
+  /** The text that describes the card, told of the selection each frame shows. */
+  readonly description?: CardDescriptionLink
 }
 
 /**
@@ -48,7 +53,8 @@ export interface CardCanvasViewProps {
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, current, subscribe, commands, capture }: CardCanvasViewProps) {
+export function CardCanvasView(props: CardCanvasViewProps) {
+  const { state, current, subscribe, commands, capture, description } = props
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -83,6 +89,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     paired: state.secondaryImagePath !== null,
   })
   const recognizerOptionsRef = useRef(recognizerOptions)
+  const descriptionRef = useRef(description)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -100,6 +107,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     if (!ctx) return
     // Selection frames show only while the photos and the block take touches.
     const selection = imageInteractiveRef.current ? canvasSelection(localRef.current) : undefined
+    descriptionRef.current?.selection.show(selection)
     const options = { pixelRatio, layers: paintRef.current, selection }
     // While a gesture moves one thing, the rest of the card comes from its gesture layers.
     const moving = routerRef.current.moving()
@@ -203,6 +211,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   useLayoutEffect(() => {
     imageInteractiveRef.current = imageInteractive
     recognizerOptionsRef.current = recognizerOptions
+    descriptionRef.current = description
     renderedRef.current = state
     applyRef.current = applyState
     applyState(current())
@@ -230,14 +239,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
 
-  // Icons inside the card are font glyphs: draw again once the font is there.
-  useEffect(() => {
-    let live = true
-    void document.fonts?.load('48px "Material Icons"').then(() => live && redrawAll())
-    return () => {
-      live = false
-    }
-  }, [redrawAll])
+  useIconFontRedraw(redrawAll)
 
   useEffect(() => {
     const onResize = () => requestDraw()
@@ -261,25 +263,14 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     onGestureRef.current = onGesture
   })
 
-  // Pointers reach the recogniser from the canvas's own listeners, not React's delegated
-  // ones: a drag sends dozens a second, each before the frame that answers it. Chrome moves
-  // a touch near the card's edge onto a nearby button unless the card listens for clicks.
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    const onPointer = (event: PointerEvent) => {
-      const input = pointerInputOf(event, canvas.getBoundingClientRect())
-      if (input === null) return
-      if (input.type === 'down') canvas.setPointerCapture(event.pointerId)
-      gesturesRef.current ??= new PointerGestures(
-        (gesture) => onGestureRef.current(gesture),
-        () => recognizerOptionsRef.current,
-      )
-      gesturesRef.current.feed(input)
-    }
-    const types = ['click', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const
-    for (const type of types) canvas.addEventListener(type, onPointer)
-    return () => types.forEach((type) => canvas.removeEventListener(type, onPointer))
+    const onGesture = (gesture: GestureEvent) => onGestureRef.current(gesture)
+    return listenToPointers(
+      canvas,
+      () => (gesturesRef.current ??= new PointerGestures(onGesture, () => recognizerOptionsRef.current)),
+    )
   }, [])
 
   return (
@@ -290,6 +281,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
         className="card-canvas__canvas"
         data-testid="card-canvas"
         aria-label="作品画布"
+        aria-describedby={description?.id}
         role="img"
       />
       {main === 'loading' && (
