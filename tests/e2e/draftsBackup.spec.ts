@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { expect, test, type BrowserContext, type Page } from './support/test'
 import { photoShown } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
+import { phoneContext } from './support/phoneContext'
 import { routeConfigTo, servers } from './support/servers'
 
 // A backup exported in one browser profile brings the same drafts, photos
@@ -53,20 +54,7 @@ async function seed(page: Page): Promise<void> {
 async function freshProfile(context: BrowserContext): Promise<BrowserContext> {
   const browser = context.browser()
   if (!browser) throw new Error('no browser')
-  const fresh = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    baseURL: servers.app,
-    storageState: {
-      cookies: [],
-      origins: [
-        { origin: servers.appOrigin, localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }] },
-      ],
-    },
-  })
+  const fresh = await phoneContext(browser, servers.appOrigin, { baseURL: servers.app })
   await routeConfigTo(fresh, servers.config)
   return fresh
 }
