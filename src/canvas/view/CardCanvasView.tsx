@@ -19,7 +19,8 @@ import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
-import { PointerGestures, pointerInputOf } from './pointerGestures'
+import { PointerGestures } from './pointerGestures'
+import { listenToCanvasPointers } from './canvasPointers'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
@@ -261,25 +262,16 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     onGestureRef.current = onGesture
   })
 
-  // Pointers reach the recogniser from the canvas's own listeners, not React's delegated
-  // ones: a drag sends dozens a second, each before the frame that answers it. Chrome moves
-  // a touch near the card's edge onto a nearby button unless the card listens for clicks.
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    const onPointer = (event: PointerEvent) => {
-      const input = pointerInputOf(event, canvas.getBoundingClientRect())
-      if (input === null) return
-      if (input.type === 'down') canvas.setPointerCapture(event.pointerId)
+    return listenToCanvasPointers(canvas, (input) => {
       gesturesRef.current ??= new PointerGestures(
         (gesture) => onGestureRef.current(gesture),
         () => recognizerOptionsRef.current,
       )
       gesturesRef.current.feed(input)
-    }
-    const types = ['click', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const
-    for (const type of types) canvas.addEventListener(type, onPointer)
-    return () => types.forEach((type) => canvas.removeEventListener(type, onPointer))
+    })
   }, [])
 
   return (
