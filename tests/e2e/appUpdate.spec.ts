@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { build } from 'vite'
 import { canvasRects, expectPixelNear, pickThrough } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
+import { phoneContext } from './support/phoneContext'
 import { routeConfigTo, servers } from './support/servers'
 import { startSwitchableServer } from './support/switchableServer'
 import { expect, test, type Page } from './support/test'
@@ -47,21 +48,8 @@ test('a second version brings the update bar; its tap saves the work and reopens
   expect(firstScript).not.toBe(nextScript)
 
   const server = await startSwitchableServer(FIRST)
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        {
-          origin: new URL(server.url).origin,
-          localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }],
-        },
-      ],
-    },
-  })
+  const context = await phoneContext(browser, new URL(server.url).origin)
+
   try {
     await routeConfigTo(context, servers.config)
     const page = await context.newPage()

@@ -2,6 +2,7 @@
 // and the page says nothing is wrong.
 import { createServer, type ViteDevServer } from 'vite'
 import { expect, test } from './support/test'
+import { phoneContext } from './support/phoneContext'
 import { routeConfigTo, servers } from './support/servers'
 
 let dev: ViteDevServer
@@ -28,18 +29,7 @@ test.afterAll(async () => {
 
 test('the dev server shows the editor with no console error', async ({ browser }) => {
   test.setTimeout(120_000)
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    storageState: {
-      cookies: [],
-      origins: [
-        { origin: new URL(devUrl).origin, localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }] },
-      ],
-    },
-  })
+  const context = await phoneContext(browser, new URL(devUrl).origin)
   await routeConfigTo(context, servers.config)
   const page = await context.newPage()
   const errors: string[] = []

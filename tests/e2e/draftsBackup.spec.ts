@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises'
 import { expect, test, type BrowserContext, type Page } from './support/test'
 import { photoShown } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
+import { phoneContext } from './support/phoneContext'
 import { routeConfigTo, servers } from './support/servers'
 
 // A backup exported in one browser profile brings the same drafts, photos
@@ -48,25 +49,22 @@ async function seed(page: Page): Promise<void> {
   // The start read the last session before it was seeded: start again.
   await page.reload()
   await expect(page.getByTestId('home-page')).toBeVisible()
+  // The restored work joins the list a moment later (the save after it opens): wait
+  // for it, so that what a test reads of the list afterwards is the app's settled list.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as { id: string }[]).map((d) => d.id),
+        DRAFTS_KEY,
+      ),
+    )
+    .toContain('session')
 }
 
 async function freshProfile(context: BrowserContext): Promise<BrowserContext> {
   const browser = context.browser()
   if (!browser) throw new Error('no browser')
-  const fresh = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    baseURL: servers.app,
-    storageState: {
-      cookies: [],
-      origins: [
-        { origin: servers.appOrigin, localStorage: [{ name: 'privacy_consent_agreed', value: 'true' }] },
-      ],
-    },
-  })
+  const fresh = await phoneContext(browser, servers.appOrigin, { baseURL: servers.app })
   await routeConfigTo(fresh, servers.config)
   return fresh
 }
@@ -119,8 +117,9 @@ test('a backup from one profile shows the same drafts, photos and cards in a fre
 }) => {
   await seed(page)
   await openDrafts(page)
+  // The open work (the restored last session) and the two seeded drafts.
   const before = await shownCards(page)
-  expect(before).toHaveLength(2)
+  expect(before).toHaveLength(3)
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '导出备份' }).tap()
   const file = await download
@@ -130,9 +129,9 @@ test('a backup from one profile shows the same drafts, photos and cards in a fre
   const zipPath = test.info().outputPath(file.suggestedFilename())
   await file.saveAs(zipPath)
 
-  // The cards of the first profile: the open work (the last session) and the two listed drafts.
+  // The cards of the first profile, in the list's order.
   await page.getByRole('button', { name: '取消' }).tap()
-  const local = [await exportedCard(page)]
+  const local: string[] = []
   for (const label of before.map((card) => card.replace(/ \d+x\d+$/, ''))) {
     await openDrafts(page)
     await openDraft(page, label)
@@ -152,9 +151,9 @@ test('a backup from one profile shows the same drafts, photos and cards in a fre
     await expect(other.getByRole('status').filter({ hasText: '已导入 3 个草稿' })).toBeVisible()
     await other.screenshot({ path: test.info().outputPath('drafts-imported.png') })
 
-    // The backup's last session joins the list as one more draft (the newest); the open work here stays empty.
+    // The same drafts, the last session among them as the newest; the open work here stays empty.
     const shown = await shownCards(other)
-    expect(shown.slice(1)).toEqual(before)
+    expect(shown).toEqual(before)
     expect(shown[0]).toMatch(/ 320x320$/)
     expect(await other.evaluate((key) => localStorage.getItem(key), LAST_SESSION_KEY)).toBeNull()
     const imported: string[] = []
@@ -182,5 +181,5 @@ test('a file that is no backup changes nothing and says why', async ({ page }) =
   await expect(page.getByRole('status').filter({ hasText: '无法导入：这不是草稿备份文件' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('drafts-not-a-backup.png') })
   expect(await page.evaluate((key) => localStorage.getItem(key), DRAFTS_KEY)).toBe(list)
-  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page)).toHaveCount(3)
 })

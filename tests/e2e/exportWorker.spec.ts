@@ -1,7 +1,14 @@
-import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
-import { canvasBox, photoShown, pickThrough, touchSession } from './support/editorPage'
+import {
+  canvasBox,
+  exportPng as exportPngBytes,
+  photoShown,
+  pickThrough,
+  touchSession,
+} from './support/editorPage'
+
+const exportPng = async (page: Page) => (await exportPngBytes(page)).toString('base64')
 
 // The export worker draws the card on an OffscreenCanvas with the icon fonts it
 // loads itself; its PNG must hold exactly the pixels of the main-thread export.
@@ -13,16 +20,6 @@ const ICON_FONTS = ['Material Icons', 'Material Icons Round']
 async function openApp(page: Page) {
   await page.goto('./?e2e')
   await page.waitForFunction(() => window.__appTest?.exports !== undefined)
-}
-
-async function exportPng(page: Page): Promise<string> {
-  await page.getByRole('button', { name: '导出' }).click()
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
-  const png = await readFile(await (await download).path())
-  await page.getByRole('button', { name: '继续编辑图片' }).click()
-  await expect(page.getByRole('dialog')).toHaveCount(0)
-  return png.toString('base64')
 }
 
 /** Both PNGs decoded in the page: their sizes, how many pixels differ, and the colour at each point. */

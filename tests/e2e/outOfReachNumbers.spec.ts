@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './support/test'
-import { canvasRects, expectPixelNear } from './support/editorPage'
+import { canvasRects, expectPixelNear, exportPng } from './support/editorPage'
 import { solidJpeg } from './support/fixturePhotos'
 
 const LAST_SESSION_KEY = 'home_last_session_draft_v1'
@@ -18,16 +17,6 @@ function everyNumber(json: Json, value: (path: string) => number, path = ''): Js
   if (Array.isArray(json)) return json.map((v, i) => everyNumber(v, value, `${path}[${i}]`))
   if (json === null || typeof json !== 'object') return json
   return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, everyNumber(v, value, `${path}.${k}`)]))
-}
-
-async function exportPng(page: Page): Promise<Buffer> {
-  await page.getByRole('button', { name: '导出' }).click()
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
-  const png = await readFile(await (await download).path())
-  await page.getByRole('button', { name: '继续编辑图片' }).click()
-  await expect(page.getByRole('dialog')).toHaveCount(0)
-  return png
 }
 
 /** The PNG's size and the colour at a point (device pixels). */

@@ -1,6 +1,5 @@
-import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './support/test'
-import { pickThrough } from './support/editorPage'
+import { exportPng, pickThrough } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
 import type { MemoryTestHooks } from '../../src/workers/memoryTestHooks'
 
@@ -21,15 +20,6 @@ async function figures(page: Page): Promise<Figures> {
 async function photoShown(page: Page) {
   await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
   await expect(page.locator('.card-canvas__loading')).toHaveCount(0)
-}
-
-async function exportPng(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '导出' }).click()
-  const download = page.waitForEvent('download')
-  await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
-  await readFile(await (await download).path())
-  await page.getByRole('button', { name: '继续编辑图片' }).click()
-  await expect(page.getByRole('dialog')).toHaveCount(0)
 }
 
 test('after "换照片" the old photo’s bitmaps, screen copies and export worker copies are released', async ({

@@ -20,7 +20,7 @@ import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
-import { listenToPointers } from './canvasPointers'
+import { listenToCanvasPointers } from './canvasPointers'
 import { useIconFontRedraw } from './useIconFontRedraw'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
@@ -266,11 +266,13 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    const onGesture = (gesture: GestureEvent) => onGestureRef.current(gesture)
-    return listenToPointers(
-      canvas,
-      () => (gesturesRef.current ??= new PointerGestures(onGesture, () => recognizerOptionsRef.current)),
-    )
+    return listenToCanvasPointers(canvas, (input) => {
+      gesturesRef.current ??= new PointerGestures(
+        (gesture) => onGestureRef.current(gesture),
+        () => recognizerOptionsRef.current,
+      )
+      gesturesRef.current.feed(input)
+    })
   }, [])
 
   return (

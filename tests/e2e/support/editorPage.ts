@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { expect, type Page } from '@playwright/test'
 import type { FixturePhoto } from './fixturePhotos'
 
@@ -157,4 +158,15 @@ export async function nonGreenSpan(
     },
     [y, from, to] as const,
   )
+}
+
+/** "导出" › "导出图片 (PNG)": the PNG's bytes, with the dialog closed again. */
+export async function exportPng(page: Page): Promise<Buffer> {
+  await page.getByRole('button', { name: '导出' }).click()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
+  const png = await readFile(await (await download).path())
+  await page.getByRole('button', { name: '继续编辑图片' }).click()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
+  return png
 }
