@@ -177,7 +177,8 @@ async function tapCard(page, cdp) {
 /** One step: a sticker added, a random recipe, a tap on the card. */
 async function sessionStep(page, cdp, step) {
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: `贴纸 ${(step % 16) + 1}`, exact: true }).click()
+  // Named by what it shows, then its number.
+  await page.getByRole('button', { name: new RegExp(` 贴纸 ${(step % 16) + 1}$`) }).click()
   await page.getByRole('dialog', { name: '贴纸编辑' }).waitFor()
   await closeSheet(page)
   await page.getByRole('tab', { name: '底图' }).click()

@@ -36,7 +36,7 @@ function setUp(start: DecorationItem = decorationItem(3, { dragOffset: offset(12
 describe('decoration edit sheet', () => {
   it('the text chip only opens the input; blank text keeps the shape, letters make it a text shape', () => {
     const { emitted, type } = setUp()
-    fireEvent.click(screen.getByRole('button', { name: 'Aa' }))
+    fireEvent.click(screen.getByRole('button', { name: '文字' }))
     expect(emitted).toEqual([])
     type('   ')
     expect([emitted.at(-1)?.shape, emitted.at(-1)?.text]).toEqual(['star', '   '])
@@ -48,7 +48,7 @@ describe('decoration edit sheet', () => {
 
   it('keeps the first ten user-perceived characters and writes them back', () => {
     const { emitted, type } = setUp()
-    fireEvent.click(screen.getByRole('button', { name: 'Aa' }))
+    fireEvent.click(screen.getByRole('button', { name: '文字' }))
     type('abcdefghijkl')
     expect(emitted.at(-1)?.text).toBe('abcdefghij')
     expect(screen.getByRole('textbox', { name: '输入文字' })).toHaveProperty('value', 'abcdefghij')
@@ -59,8 +59,8 @@ describe('decoration edit sheet', () => {
     const slider = screen.getByRole('slider', { name: '大小' })
     expect(slider.getAttribute('aria-valuenow')).toBe('300')
     expect(slider.getAttribute('aria-valuetext')).toBe('600%')
-    fireEvent.click(screen.getByRole('button', { name: 'Aa' }))
-    fireEvent.click(screen.getByRole('button', { name: 'heart' }))
+    fireEvent.click(screen.getByRole('button', { name: '文字' }))
+    fireEvent.click(screen.getByRole('button', { name: '爱心' }))
     expect(screen.queryByRole('textbox')).toBeNull()
     expect(emitted.at(-1)?.shape).toBe('heart')
   })

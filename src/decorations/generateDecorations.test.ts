@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HomeDecorationItemOverride, HomeDecorationSettings, offset, type DecorationFields } from '../model'
 import type { DecorationItem } from './decorationItem'
-import { automaticItemsFor, buildItemsFor, mixShapes } from './generateDecorations'
+import { automaticItemCount, automaticItemsFor, buildItemsFor, mixShapes } from './generateDecorations'
 
 const area = { width: 300, height: 400 }
 const key = 'photo://main'
@@ -216,5 +216,24 @@ describe('removed and edited items', () => {
     const s = settings({ distribution: 'grid', count: 6, itemOverrides: new Map([[8, override]]) })
     expect(buildItemsFor(key, s, area).some((item) => item.color === 7)).toBe(false)
     expect(buildItemsFor(key, s.copyWith({ count: 10 }), area)[8]?.color).toBe(7)
+  })
+})
+
+describe('the count of shown items', () => {
+  it.each([
+    { name: 'the stored count', fields: { count: 12 } },
+    { name: 'a count below the least', fields: { count: 2 } },
+    { name: 'a count above the most', fields: { count: 99 } },
+    {
+      name: 'removals, one of them beyond the count',
+      fields: { count: 8, deletedItemIds: new Set([0, 5, 9]) },
+    },
+  ])('is the length of the generated list with $name', ({ fields }) => {
+    const s = settings({ distribution: 'grid', ...fields })
+    expect(automaticItemCount(s)).toBe(buildItemsFor(key, s, area).length)
+  })
+
+  it('is none while the layer is hidden', () => {
+    expect(automaticItemCount(settings({ count: 12 }).copyWith({ visible: false }))).toBe(0)
   })
 })

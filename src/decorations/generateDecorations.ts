@@ -114,3 +114,12 @@ export function automaticItemsFor(
 function clamp(x: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, x))
 }
+
+/** How many generated items the card shows, without generating them. */
+export function automaticItemCount(settings: HomeDecorationSettings): number {
+  if (!settings.visible || settings.count < 1) return 0
+  const n = clamp(settings.count, minItemCount, maxItemCount)
+  let removed = 0
+  for (const id of settings.deletedItemIds) if (id >= 0 && id < n) removed++
+  return n - removed
+}

@@ -297,7 +297,7 @@ test.describe('dialogs', () => {
   test('the sticker edit sheet', async ({ page }) => {
     await openWithPhoto(page)
     await page.getByRole('tab', { name: '贴纸' }).click()
-    await page.getByRole('button', { name: '贴纸 1', exact: true }).click()
+    await page.getByRole('button', { name: '星星 贴纸 1', exact: true }).click()
     await expect(page.getByRole('dialog', { name: '贴纸编辑' })).toBeVisible()
     await expectAccessible(page)
   })

@@ -64,7 +64,7 @@ test('a second version brings the update bar; its tap saves the work and reopens
     // A work in progress: a green photo with a sticker in the middle.
     await pickThrough(page, '导入图片', await solidJpeg(page, 300, 400, '#00ff00'))
     await page.getByRole('tab', { name: '贴纸' }).click()
-    await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+    await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
     await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
     await expect.poll(async () => (await canvasRects(page)).content.length).toBe(4)
     const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content

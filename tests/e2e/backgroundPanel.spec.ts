@@ -36,8 +36,8 @@ test('the page colour shows where a zoomed-out photo leaves its copy', async ({ 
   await page.goto('./')
   await pickThrough(page, '导入图片', await quadrantJpeg(page, 300, 400))
   const row = page.getByRole('group', { name: '画布底色' })
-  await row.getByRole('button', { name: '#2196F3' }).click()
-  await expect(row.getByRole('button', { name: '#2196F3' })).toHaveAttribute('aria-pressed', 'true')
+  await row.getByRole('button', { name: '蓝色 2196F3' }).click()
+  await expect(row.getByRole('button', { name: '蓝色 2196F3' })).toHaveAttribute('aria-pressed', 'true')
   const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).primary
   const box = await canvasBox(page)
   await (await touchSession(page)).pinch([box.x + left + 20, box.y + top + 20], 40, 10)

@@ -73,7 +73,7 @@ test('a 700 ms press on a sticker opens its sheet', async ({ page }) => {
   await page.goto('./')
   await pickThrough(page, '导入图片', await solidJpeg(page, 300, 400, '#00ff00'))
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   const sheet = page.getByRole('dialog', { name: '贴纸编辑' })
   await expect(sheet).toBeVisible()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })

@@ -68,14 +68,14 @@ async function decorate(page: Page) {
   // A heart (the Round face) on the red quarter, then a cloud (the regular face).
   await page.touchscreen.tap(box.x + HEART.x, box.y + HEART.y)
   await page.touchscreen.tap(box.x + 20, box.y + box.height + 20)
-  await page.getByRole('group', { name: '形状' }).getByRole('button', { name: 'cloud' }).click()
+  await page.getByRole('group', { name: '形状' }).getByRole('button', { name: '云朵' }).click()
   await page.touchscreen.tap(box.x + 240, box.y + 250)
   await page.touchscreen.tap(box.x + 20, box.y + box.height + 20)
   // Back to the generated stars, which the manual tool hides.
   await page.getByRole('radio', { name: '自动装饰' }).click()
 
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   await page.getByRole('tab', { name: '文字' }).click()
   await page.getByRole('textbox', { name: '输入文字' }).fill('你好，卡片 Card')
@@ -134,7 +134,7 @@ test("the screen's frame, encoded as it is, and the worker's exports from the bi
   // The worker keeps the bitmaps of the last export: one more sticker, and it draws
   // from those it kept and the one sent anew.
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 3', exact: true }).click()
+  await page.getByRole('button', { name: '爱心 贴纸 3', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   const again = await exportPng(page)
   await page.evaluate(() => window.__appTest?.exports.useWorker(false))

@@ -51,8 +51,8 @@ async function dragAndCompare(page: Page, idle: boolean) {
   const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content
   await page.getByRole('tab', { name: '贴纸' }).click()
   // Three stickers on one spot: the drag moves the top one over the others.
-  for (const n of [3, 16, 21]) {
-    await page.getByRole('button', { name: `贴纸 ${n}`, exact: true }).click()
+  for (const name of ['爱心 贴纸 3', '柠檬 贴纸 16', '小猪 贴纸 21']) {
+    await page.getByRole('button', { name, exact: true }).click()
     await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   }
   await nextFrames(page)

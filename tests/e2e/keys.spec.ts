@@ -11,7 +11,7 @@ async function openWithSticker(page: Page) {
   await expect.poll(async () => (await canvasRects(page)).content.length).toBe(4)
   const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   return { left, width, cx: left + width / 2, cy: top + height / 2 }
 }
 

@@ -146,7 +146,7 @@ test('after the first visit the editor works with the network cut', async ({ pag
 
   // A sticker's picture draws (a broken one would show only a small placeholder glyph).
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   await expect(page.getByRole('dialog', { name: '贴纸编辑' })).toBeVisible()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   await expect(page.getByRole('dialog', { name: '贴纸编辑' })).toBeHidden()

@@ -64,7 +64,7 @@ test('a pasted PNG becomes the photo, first on the welcome card and then as "换
 
   // A second paste changes the photo and keeps the work's layers: the sticker stays.
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   const redPath = await lastSessionPhotoPath(page)
   await makePng(page, '#0000ff')

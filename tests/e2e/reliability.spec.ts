@@ -160,15 +160,15 @@ test('hiding and showing the page in quick succession while editing keeps the la
   }
   const labels = Object.keys(ratios) as (keyof typeof ratios)[]
   const colors = {
-    '#FFE934': 0xffffe934,
-    '#F94336': 0xfff94336,
-    '#A9A9A9': 0xffa9a9a9,
-    '#2196F3': 0xff2196f3,
+    '黄色 FFE934': 0xffffe934,
+    '红色 F94336': 0xfff94336,
+    '灰色 A9A9A9': 0xffa9a9a9,
+    '蓝色 2196F3': 0xff2196f3,
   }
   const names = Object.keys(colors) as (keyof typeof colors)[]
   for (let round = 0; round < 15; round++) {
     const label = labels[round % labels.length] ?? '3:4'
-    const color = names[round % names.length] ?? '#2196F3'
+    const color = names[round % names.length] ?? '蓝色 2196F3'
     // Within one task: hidden, an edit, visible, over and over, so that saves overlap edits.
     await page.evaluate(
       ({ label, color }) => {
@@ -195,7 +195,7 @@ test('hiding and showing the page in quick succession while editing keeps the la
   }
   // The last edits, then the app goes to the background once more.
   await ratio(page, '9:16').click()
-  await pageColor(page, '#F94336').click()
+  await pageColor(page, '红色 F94336').click()
   await hideAndShow(page, 3)
   expect(await stored(page, LAST_SESSION_KEY)).toMatchObject({
     compositionRatio: 'ratio9x16',
@@ -205,7 +205,7 @@ test('hiding and showing the page in quick succession while editing keeps the la
   await page.reload()
   await expect(page.getByTestId('result-card')).toHaveAttribute('data-has-photo', 'true')
   await expect(ratio(page, '9:16')).toHaveAttribute('aria-checked', 'true')
-  await expect(pageColor(page, '#F94336')).toHaveAttribute('aria-pressed', 'true')
+  await expect(pageColor(page, '红色 F94336')).toHaveAttribute('aria-pressed', 'true')
   const drafts = (await stored(page, DRAFTS_KEY)) as { id: string }[]
   expect(drafts.map((d) => d.id)).toEqual([expect.stringMatching(/^auto_\d+$/)])
 })

@@ -147,7 +147,7 @@ test('a photo another site posts changes nothing until "开始新创作"; then t
   // A green work with a sticker was left when the share comes; the app is closed (and saves it).
   await pickThrough(first, '导入图片', await solidJpeg(first, 300, 400, '#00ff00'))
   await first.getByRole('tab', { name: '贴纸' }).click()
-  await first.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await first.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
   await first.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   // The notice was accepted for the pick above; a share must not need it, so forget it.
   await first.evaluate(() => localStorage.removeItem('android_photo_permission_notice_accepted'))

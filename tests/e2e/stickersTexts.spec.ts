@@ -43,7 +43,7 @@ async function tap(page: Page, x: number, y: number) {
 test('a sticker from the panel is placed selected, dragged, resized and deleted', async ({ page }) => {
   const card = await openWithPhoto(page)
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 16', exact: true }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
 
   const sheet = page.getByRole('dialog', { name: '贴纸编辑' })
   await expect(sheet).toBeVisible()
@@ -94,7 +94,7 @@ test('texts are added, restyled and dragged on the text page; stickers rest ther
 }) => {
   const card = await openWithPhoto(page)
   await page.getByRole('tab', { name: '贴纸' }).click()
-  await page.getByRole('button', { name: '贴纸 1', exact: true }).click()
+  await page.getByRole('button', { name: '星星 贴纸 1', exact: true }).click()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   const stickerRow = card.cy + 20 // below where the text goes
   const stickerMiddle = await middleOf(page, stickerRow)
@@ -106,7 +106,7 @@ test('texts are added, restyled and dragged on the text page; stickers rest ther
   await expect(added.getByRole('button', { name: 'Hello' })).toHaveAttribute('aria-pressed', 'true')
 
   // Restyle the selected text: red, bold.
-  await page.getByRole('button', { name: '#F44336' }).click()
+  await page.getByRole('button', { name: '红色 F44336' }).click()
   await page.getByRole('switch', { name: '加粗' }).click()
   await expect(page.getByRole('switch', { name: '加粗' })).toHaveAttribute('aria-checked', 'true')
   const redAt = (y: number) =>

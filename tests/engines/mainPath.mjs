@@ -128,7 +128,7 @@ export function steps(page, log) {
       if (tab === '装饰') await eyedropperPick()
       if (tab === '贴纸') {
         const before = await pixels(middle)
-        await tap('button', '贴纸 1')
+        await tap('button', '星星 贴纸 1')
         await target('dialog', '贴纸编辑')
         await until('the sticker on the card', async () => differing(await pixels(middle), before) > 4)
         await tap('testid', 'sticker-edit-dimmer', [0.5, 0.05])

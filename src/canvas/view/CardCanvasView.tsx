@@ -21,9 +21,11 @@ import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal 
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
 import { listenToCanvasPointers } from './canvasPointers'
+import { useIconFontRedraw } from './useIconFontRedraw'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from './touchLayers'
 import { screenFrameOf, type ScreenFrame } from './screenFrame'
+import type { CardDescriptionLink } from './shownSelection'
 import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
 import { sameCardRender } from './cardRenderFields'
@@ -42,6 +44,8 @@ export interface CardCanvasViewProps {
   readonly commands: CardCommands
   /** The export captures the card through this while the view is shown. */
   readonly capture: CaptureBoundary
+  /** The text that describes the card, told of the selection each frame shows. */
+  readonly description?: CardDescriptionLink
 }
 
 /**
@@ -49,7 +53,8 @@ export interface CardCanvasViewProps {
  * next animation frame after any change. Touches go to the layers of the card
  * that the current page makes interactive.
  */
-export function CardCanvasView({ state, current, subscribe, commands, capture }: CardCanvasViewProps) {
+export function CardCanvasView(props: CardCanvasViewProps) {
+  const { state, current, subscribe, commands, capture, description } = props
   const hostRef = useRef<HTMLDivElement>(null)
   const canvasRef = useRef<HTMLCanvasElement>(null)
   const size = useElementSize(hostRef)
@@ -84,6 +89,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     paired: state.secondaryImagePath !== null,
   })
   const recognizerOptionsRef = useRef(recognizerOptions)
+  const descriptionRef = useRef(description)
 
   const draw = useCallback(() => {
     frameRef.current = null
@@ -101,6 +107,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     if (!ctx) return
     // Selection frames show only while the photos and the block take touches.
     const selection = imageInteractiveRef.current ? canvasSelection(localRef.current) : undefined
+    descriptionRef.current?.selection.show(selection)
     const options = { pixelRatio, layers: paintRef.current, selection }
     // While a gesture moves one thing, the rest of the card comes from its gesture layers.
     const moving = routerRef.current.moving()
@@ -204,6 +211,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
   useLayoutEffect(() => {
     imageInteractiveRef.current = imageInteractive
     recognizerOptionsRef.current = recognizerOptions
+    descriptionRef.current = description
     renderedRef.current = state
     applyRef.current = applyState
     applyState(current())
@@ -231,14 +239,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
     () => (layoutRef.current ? cardLayerGeometry(layoutRef.current) : null),
   )
 
-  // Icons inside the card are font glyphs: draw again once the font is there.
-  useEffect(() => {
-    let live = true
-    void document.fonts?.load('48px "Material Icons"').then(() => live && redrawAll())
-    return () => {
-      live = false
-    }
-  }, [redrawAll])
+  useIconFontRedraw(redrawAll)
 
   useEffect(() => {
     const onResize = () => requestDraw()
@@ -282,6 +283,7 @@ export function CardCanvasView({ state, current, subscribe, commands, capture }:
         className="card-canvas__canvas"
         data-testid="card-canvas"
         aria-label="作品画布"
+        aria-describedby={description?.id}
         role="img"
       />
       {main === 'loading' && (

@@ -89,11 +89,11 @@ describe('style controls', () => {
 
   it('frames a dot pair only while both its colours match', () => {
     const panel = setUp({ style: 'dots' })
-    const pair = screen.getByRole('radio', { name: '#E91E63 / #FFFFFF' })
+    const pair = screen.getByRole('radio', { name: '粉色 E91E63 / 白色 FFFFFF' })
     fireEvent.click(pair)
     expect(panel.last()).toMatchObject({ dotColor: 0xffe91e63, dotBackgroundColor: 0xffffffff })
     expect(pair.getAttribute('aria-checked')).toBe('true')
-    fireEvent.click(within(row('圆点颜色')).getByRole('button', { name: '#2196F3' }))
+    fireEvent.click(within(row('圆点颜色')).getByRole('button', { name: '蓝色 2196F3' }))
     expect(pair.getAttribute('aria-checked')).toBe('false')
   })
 
@@ -121,11 +121,11 @@ describe('colour rows and the picker card', () => {
     expect(rainbow('条纹颜色2').getAttribute('aria-expanded')).toBe('true')
 
     // A preset applies to the row of the open card and leaves the card open.
-    fireEvent.click(screen.getByRole('button', { name: '#FF8F8F' }))
+    fireEvent.click(screen.getByRole('button', { name: '粉色 FF8F8F' }))
     expect(panel.last()).toMatchObject({ stripeColor2: 0xffff8f8f, stripeColor1: 0xff4caf50 })
-    expect(screen.getByRole('button', { name: '#FF8F8F' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: '粉色 FF8F8F' }).getAttribute('aria-pressed')).toBe('true')
 
-    fireEvent.click(within(row('条纹颜色1')).getByRole('button', { name: '#FFEB3B' }))
+    fireEvent.click(within(row('条纹颜色1')).getByRole('button', { name: '黄色 FFEB3B' }))
     expect(panel.last()).toMatchObject({ stripeColor1: 0xffffeb3b })
     expect(screen.queryByRole('tablist')).toBeNull()
   })
@@ -150,7 +150,7 @@ describe('colour rows and the picker card', () => {
   it('frames the matching preset by ARGB, not by colour alone', () => {
     setUp({ blockColor: 0x80ff8f8f })
     fireEvent.click(within(row('色块颜色')).getByRole('button', { name: '自定义颜色' }))
-    expect(screen.getByRole('button', { name: '#FF8F8F' }).getAttribute('aria-pressed')).toBe('false')
+    expect(screen.getByRole('button', { name: '粉色 FF8F8F' }).getAttribute('aria-pressed')).toBe('false')
   })
 })
 

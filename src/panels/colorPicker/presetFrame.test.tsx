@@ -44,8 +44,8 @@ describe('the frame of the current preset', () => {
     controller.run(() => ({ ...withPhoto, ...state }))
     render(<Panel editor={controller} />)
     fireEvent.click(screen.getAllByRole('button', { name: '自定义颜色' })[0] as HTMLElement)
-    fireEvent.click(screen.getByRole('button', { name: '#FF8F8F' }))
-    const framed = screen.getByRole('button', { name: '#FF8F8F', pressed: true })
+    fireEvent.click(screen.getByRole('button', { name: '粉色 FF8F8F' }))
+    const framed = screen.getByRole('button', { name: '粉色 FF8F8F', pressed: true })
     expect(framed.style.borderColor).toBe(frame)
     expect(
       screen.getAllByRole('button', { pressed: true }).filter((b) => b.style.borderColor !== ''),

@@ -32,7 +32,7 @@ function setUp(start: HomeDecorationSettings = HomeDecorationSettings.defaults) 
 }
 
 describe('automatic decoration panel', () => {
-  it('the first option shows the pattern; "随机" and "Mix" re-seed on every tap, named choices keep the seed', () => {
+  it('the first option shows the pattern; "随机" and "混合" re-seed on every tap, named choices keep the seed', () => {
     const { tap, last } = setUp()
     tap('光束')
     expect([last().visible, last().distribution, last().randomSeed]).toEqual([true, 'beam', 0])
@@ -44,27 +44,27 @@ describe('automatic decoration panel', () => {
     const wave = last().randomSeed
     tap('海浪')
     expect(last().randomSeed).toBe(wave)
-    tap('Mix')
+    tap('混合')
     expect(last().randomSeed).not.toBe(wave)
     const mixed = last().randomSeed
-    tap('star')
+    tap('星星')
     expect([last().shape, last().randomSeed]).toEqual(['star', mixed])
   })
 
   it('ticking presets builds the palette in tap order, re-ordered after each change', () => {
     const { tap, last } = setUp()
-    tap('#F44336')
+    tap('红色 F44336')
     expect(last().paletteColors).toEqual([0xffffeb3b, 0xff9e9e9e])
-    tap('#2196F3')
+    tap('蓝色 2196F3')
     expect(last().paletteColors).toEqual([0xffffeb3b, 0xff9e9e9e, 0xff2196f3])
-    expect(screen.getByRole('button', { name: '#2196F3' }).getAttribute('aria-pressed')).toBe('true')
-    expect(screen.getByRole('button', { name: '#F44336' }).getAttribute('aria-pressed')).toBe('false')
+    expect(screen.getByRole('button', { name: '蓝色 2196F3' }).getAttribute('aria-pressed')).toBe('true')
+    expect(screen.getByRole('button', { name: '红色 F44336' }).getAttribute('aria-pressed')).toBe('false')
   })
 
   it('choosing the text tile shows the input; typing stores the text and the text shape', () => {
     const { tap, last } = setUp()
     expect(screen.queryByRole('textbox')).toBeNull()
-    tap('Aa')
+    tap('文字')
     fireEvent.change(screen.getByRole('textbox', { name: '输入文字' }), { target: { value: 'hello' } })
     expect([last().shape, last().text]).toEqual(['text', 'hello'])
   })

@@ -5,6 +5,7 @@ import {
   type ShapePicker,
   type ShapeSymbol,
 } from '../../decorations/decorationGlyphs'
+import { shapeNames } from '../../decorations/shapeNames'
 import type { HomeDecorationShape } from '../../model'
 import './decorationControls.css'
 
@@ -43,7 +44,7 @@ export function ShapeGrid({
             key={shape}
             type="button"
             className={`decoration-shape-tile${chip ? ' decoration-shape-tile--chip' : ''}${current ? ' decoration-shape-tile--selected' : ''}`}
-            aria-label={symbol?.kind === 'label' ? symbol.text : shape}
+            aria-label={shapeNames[shape]}
             aria-pressed={current}
             onClick={() => onSelect(shape)}
           >

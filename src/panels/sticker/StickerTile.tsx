@@ -1,5 +1,6 @@
 import { memo, useState } from 'react'
 import { Icon } from '../../app/icon'
+import { stickerLabel } from '../../stickers/stickerCatalogue'
 
 /** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
 export const StickerTile = memo(function StickerTile({
@@ -13,7 +14,12 @@ export const StickerTile = memo(function StickerTile({
 }) {
   const [broken, setBroken] = useState(false)
   return (
-    <button type="button" className="sticker-tile" aria-label={`贴纸 ${id}`} onClick={() => onPress(path)}>
+    <button
+      type="button"
+      className="sticker-tile"
+      aria-label={stickerLabel(id)}
+      onClick={() => onPress(path)}
+    >
       {broken ? (
         <Icon name="image_not_supported" size="calc(22 * var(--sp))" color="#ccc" style="regular" />
       ) : (

@@ -64,10 +64,10 @@ describe('the text panel', () => {
     add()
     expect(texts().selectedItem?.bold).toBe(true)
     fireEvent.click(screen.getByRole('switch', { name: '阴影' }))
-    fireEvent.click(screen.getByRole('button', { name: '#2196F3' }))
+    fireEvent.click(screen.getByRole('button', { name: '蓝色 2196F3' }))
     expect(texts().selectedItem).toMatchObject({ shadow: true, color: 0xff2196f3 })
     expect(texts().defaultShadow).toBe(false)
-    expect(screen.getByRole('button', { name: '#2196F3' })).toHaveProperty('ariaPressed', 'true')
+    expect(screen.getByRole('button', { name: '蓝色 2196F3' })).toHaveProperty('ariaPressed', 'true')
   })
 
   it('the action buttons are enabled only when they can act', () => {
@@ -95,7 +95,7 @@ describe('the text panel', () => {
     fireEvent.click(screen.getByRole('button', { name: '取色' }))
     expect(screen.queryByRole('tab', { name: '预设' })).toBeNull()
     fireEvent.click(rainbow)
-    fireEvent.click(screen.getByRole('button', { name: '#F44336' }))
+    fireEvent.click(screen.getByRole('button', { name: '红色 F44336' }))
     expect(screen.queryByRole('tab', { name: '预设' })).toBeNull()
   })
 })

@@ -196,4 +196,7 @@ it('a sticker dragged with a finger on the card renders nothing, one undo step p
   expect(commits).toEqual([])
   expect(editor.getState().undoStack).toHaveLength(undoSteps + 5)
   expect(editor.getState().stickerSettings.items[0]?.position.dx).toBeGreaterThan(0.5)
+  // The card's description followed the selection, and no move rendered it.
+  const description = document.getElementById(canvas.getAttribute('aria-describedby') ?? '')
+  expect(description?.textContent).toBe('已选中贴纸。贴纸 1 个，文字 0 个，装饰 0 个')
 })

@@ -1,4 +1,4 @@
-import { useRef } from 'react'
+import { useId, useRef, useState } from 'react'
 import { lazyPart, useLazyPart } from '../../app/lazyPart'
 import { Spinner } from '../../app/Spinner'
 import { ColorPickLayer } from '../../colorPick/ColorPickLayer'
@@ -8,8 +8,10 @@ import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
 import type { CardCanvasViewProps } from '../../canvas/view/CardCanvasView'
 import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
+import { ShownSelection, type CardDescriptionLink } from '../../canvas/view/shownSelection'
 import type { CardCommands } from '../../canvas/view/canvasFeatures'
 import { sameCardRender } from '../../canvas/view/cardRenderFields'
+import { CardDescription } from './CardDescription'
 import { useScreenCopyHint } from './useScreenCopyHint'
 import { WelcomeCanvas } from './WelcomeCanvas'
 import './homeResultCard.css'
@@ -37,7 +39,12 @@ const wholeState = (state: EditorState) => state
  * The card draws the whole document, but renders again only for what its render reads;
  * it takes every other change (each move of a drag) from the store itself.
  */
-function LiveCardCanvas({ editor, commands, capture }: CardProps) {
+function LiveCardCanvas({
+  editor,
+  commands,
+  capture,
+  description,
+}: CardProps & { description: CardDescriptionLink }) {
   const state = useEditorSelector(editor, wholeState, sameCardRender)
   const card = useLazyPart(cardCanvas)
   if (card === null) {
@@ -48,7 +55,14 @@ function LiveCardCanvas({ editor, commands, capture }: CardProps) {
       </div>
     )
   }
-  return card({ state, current: editor.getState, subscribe: editor.subscribe, commands, capture })
+  return card({
+    state,
+    current: editor.getState,
+    subscribe: editor.subscribe,
+    commands,
+    capture,
+    description,
+  })
 }
 
 const welcomeView = (state: EditorState) => ({
@@ -67,10 +81,15 @@ export function HomeResultCard({ editor, commands, capture }: CardProps) {
   const photo = useEditorSelector(editor, hasPhoto)
   const area = useRef<HTMLDivElement>(null)
   useScreenCopyHint(area, editor)
+  const id = useId()
+  const [description] = useState<CardDescriptionLink>(() => ({ id, selection: new ShownSelection() }))
   return (
     <div ref={area} className="result-card" data-testid="result-card" data-has-photo={photo}>
       {photo ? (
-        <LiveCardCanvas editor={editor} commands={commands} capture={capture} />
+        <>
+          <LiveCardCanvas editor={editor} commands={commands} capture={capture} description={description} />
+          <CardDescription id={id} editor={editor} selection={description.selection} />
+        </>
       ) : (
         <LiveWelcomeCanvas editor={editor} />
       )}
