@@ -8,6 +8,7 @@ import { showMessageBar } from './app/messageBar'
 import { setStorageNoticeSink } from './platform/storageNotices'
 import { registerServiceWorker } from './app/serviceWorker'
 import { openPhotoStore } from './platform/photoStore/photoStore'
+import { exportWorkerWarmed } from './workers/exportWorkerWarm'
 
 // Set by the build: true only in the test build (`vite build --mode e2e`), so
 // the shipped bundle holds no test hooks at all (not even the modules they import).
@@ -17,7 +18,8 @@ async function start(): Promise<void> {
   installZoomGuard(document)
   if (__APP_TEST_BUILD__) (await import('./app/testHooks')).installTestHooks(window)
   setStorageNoticeSink(showMessageBar)
-  registerServiceWorker()
+  // The export worker fetches its icon fonts first (see exportWorkerWarm).
+  registerServiceWorker(exportWorkerWarmed())
   // Ready before the first pick: a pick then stores and decodes at once. (The decode
   // worker starts once the editor has shown: see createHomeEditor.)
   openPhotoStore()

@@ -49,15 +49,25 @@ export async function registerIn(
   })
 }
 
-export function registerServiceWorker(): void {
+// How long the registration waits for `after` at most (an editor that never shows).
+const afterWaitMs = 10_000
+
+/**
+ * Registers the worker after the first load and once `after` settles (or ten seconds
+ * have passed), so that installing the precache competes neither with the start nor
+ * with what `after` fetches.
+ */
+export function registerServiceWorker(after: Promise<unknown> = Promise.resolve()): void {
   if (!import.meta.env.PROD) return
   const container = serviceWorkerContainer(navigator)
   if (!container) {
     debugLog('[ServiceWorker] unavailable in this browser')
     return
   }
-  const register = () => void registerIn(container, document)
-  // After the first load, so installing the precache does not compete with the start.
+  const register = () => {
+    const waited = new Promise((resolve) => window.setTimeout(resolve, afterWaitMs))
+    void Promise.race([after, waited]).then(() => registerIn(container, document))
+  }
   if (document.readyState === 'complete') register()
   else window.addEventListener('load', register, { once: true })
 }

@@ -21,6 +21,7 @@ import {
 } from './cardExportJob'
 import { iconFontFiles } from './iconFontFiles'
 import { WorkerBitmaps } from './workerBitmaps'
+import { markExportWorkerWarm } from './exportWorkerWarm'
 import { WorkerClient } from './workerClient'
 
 /** What the card's layers are painted from besides the scene. */
@@ -61,10 +62,16 @@ export function canExportInWorker(): boolean {
 
 /** Starts the export worker and its fonts while the user is still editing. */
 export function warmExportWorker(): void {
-  if (!canExportInWorker()) return
-  exportWorker.request({ fonts: iconFontFiles(document.baseURI), job: null }).catch((error: unknown) => {
-    debugLog(`[Home] export worker not started: ${errorText(error)}`)
-  })
+  if (!canExportInWorker()) {
+    markExportWorkerWarm()
+    return
+  }
+  exportWorker
+    .request({ fonts: iconFontFiles(document.baseURI), job: null })
+    .catch((error: unknown) => {
+      debugLog(`[Home] export worker not started: ${errorText(error)}`)
+    })
+    .finally(markExportWorkerWarm)
 }
 
 const held = new WorkerBitmaps(async (id, bitmap) => {

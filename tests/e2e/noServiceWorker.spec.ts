@@ -38,7 +38,8 @@ for (const { name, script, line } of WAYS) {
     })
     await page.goto('./')
     await expect(page.getByTestId('home-page')).toBeVisible()
-    await expect.poll(() => workerLines.join('\n')).toContain(line)
+    // With no photo on the card the registration waits up to 10 s for the export worker.
+    await expect.poll(() => workerLines.join('\n'), { timeout: 20_000 }).toContain(line)
     expect(errors).toEqual([])
   })
 }
