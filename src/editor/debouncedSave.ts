@@ -1,15 +1,13 @@
 // The automatic save a moment after the last edit, so that a crash or a killed
 // tab loses at most about a second of work. A drag in progress puts it off: the
 // save comes once the finger has been lifted and the work has settled.
+import { timersOf, type TimerDeps, type Timers } from './timers'
 
-export interface DebouncedSaveDeps {
+export interface DebouncedSaveDeps extends TimerDeps {
   readonly delayMs: number
   /** True while a finger or the mouse is down on the page. */
   readonly isGestureActive: () => boolean
   readonly save: () => Promise<void>
-  readonly setTimer?: (run: () => void, ms: number) => unknown
-  readonly clearTimer?: (timer: unknown) => void
-  readonly now?: () => number
 }
 
 export const autoSaveDelayMs = 1000
@@ -18,14 +16,10 @@ export class DebouncedSave {
   private timer: unknown = null
   /** When the wait ends. */
   private due = 0
-  private readonly setTimer: (run: () => void, ms: number) => unknown
-  private readonly clearTimer: (timer: unknown) => void
-  private readonly now: () => number
+  private readonly timers: Timers
 
   constructor(private readonly deps: DebouncedSaveDeps) {
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms))
-    this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>))
-    this.now = deps.now ?? Date.now
+    this.timers = timersOf(deps)
   }
 
   /**
@@ -33,7 +27,7 @@ export class DebouncedSave {
    * which waits on for what is left when it fires before the end.
    */
   edited(): void {
-    this.due = this.now() + this.deps.delayMs
+    this.due = this.timers.now() + this.deps.delayMs
     if (this.timer === null) this.wait(this.deps.delayMs)
   }
 
@@ -43,17 +37,17 @@ export class DebouncedSave {
   }
 
   cancel(): void {
-    if (this.timer !== null) this.clearTimer(this.timer)
+    if (this.timer !== null) this.timers.clearTimer(this.timer)
     this.timer = null
   }
 
   private wait(ms: number): void {
-    this.timer = this.setTimer(() => this.fire(), ms)
+    this.timer = this.timers.setTimer(() => this.fire(), ms)
   }
 
   private fire(): void {
     this.timer = null
-    const left = this.due - this.now()
+    const left = this.due - this.timers.now()
     if (left > 0) {
       this.wait(left)
       return

@@ -4,14 +4,12 @@
 // every second would cost too much, so it is written when the work's identity
 // changes and at most once per interval while edits go on, with one more write
 // owed after the last edit of an interval.
+import { timersOf, type TimerDeps, type Timers } from './timers'
 
-export interface ListSavePaceDeps {
+export interface ListSavePaceDeps extends TimerDeps {
   readonly intervalMs: number
   /** Asks for a save after edits; called when an owed list write may come. */
   readonly remind: () => void
-  readonly setTimer?: (run: () => void, ms: number) => unknown
-  readonly clearTimer?: (timer: unknown) => void
-  readonly now?: () => number
 }
 
 export const listSaveIntervalMs = 10_000
@@ -20,14 +18,10 @@ export class ListSavePace {
   private listedId: string | null = null
   private listedAt = 0
   private owed: unknown = null
-  private readonly setTimer: (run: () => void, ms: number) => unknown
-  private readonly clearTimer: (timer: unknown) => void
-  private readonly now: () => number
+  private readonly timers: Timers
 
   constructor(private readonly deps: ListSavePaceDeps) {
-    this.setTimer = deps.setTimer ?? ((run, ms) => setTimeout(run, ms))
-    this.clearTimer = deps.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>))
-    this.now = deps.now ?? Date.now
+    this.timers = timersOf(deps)
   }
 
   /**
@@ -35,9 +29,9 @@ export class ListSavePace {
    * not yet, a reminder is set for the end of the interval.
    */
   takesList(id: string): boolean {
-    const since = this.now() - this.listedAt
+    const since = this.timers.now() - this.listedAt
     if (id !== this.listedId || since >= this.deps.intervalMs) return true
-    this.owed ??= this.setTimer(() => {
+    this.owed ??= this.timers.setTimer(() => {
       this.owed = null
       this.deps.remind()
     }, this.deps.intervalMs - since)
@@ -47,12 +41,12 @@ export class ListSavePace {
   /** The list holds the work `id` as it is now. */
   listed(id: string): void {
     this.listedId = id
-    this.listedAt = this.now()
+    this.listedAt = this.timers.now()
     this.cancel()
   }
 
   cancel(): void {
-    if (this.owed !== null) this.clearTimer(this.owed)
+    if (this.owed !== null) this.timers.clearTimer(this.owed)
     this.owed = null
   }
 }
