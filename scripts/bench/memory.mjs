@@ -155,6 +155,8 @@ async function pick(page, button, photo) {
       { timeout: 60_000 },
     )
   await page.locator('.card-canvas__loading').waitFor({ state: 'detached' })
+  // The photo buttons stay busy until the pick is through (the open work saved, the photo taken).
+  await page.waitForFunction(() => document.querySelector('button[aria-busy="true"]') === null)
 }
 
 async function exportPng(page) {

@@ -12,9 +12,9 @@ import {
 import { applyOverride, type DecorationItem } from './decorationItem'
 import { positionFor, type DecorationLayout } from './decorationLayouts'
 import { hashValues, seededRandom, type SeededRandom } from './seededRandom'
+import { generatedCount } from './automaticItemCount'
 
-export const minItemCount = 6
-export const maxItemCount = 70
+export { automaticItemCount, maxItemCount, minItemCount } from './automaticItemCount'
 export const minBaseSizePercent = 35
 export const maxBaseSizePercent = 300
 export const fallbackPaletteColor: Argb = 0xffff1493
@@ -57,7 +57,7 @@ function layoutOf(settings: HomeDecorationSettings, random: SeededRandom): Decor
  */
 export function buildItemsFor(key: string, settings: HomeDecorationSettings, size: Size): DecorationItem[] {
   const random = seededRandom(seedOf(key, settings))
-  const n = clamp(settings.count, minItemCount, maxItemCount)
+  const n = generatedCount(settings.count)
   const basePercent = clamp(settings.sizePercent, minBaseSizePercent, maxBaseSizePercent)
   const variance = clamp(settings.sizeVariance, 0, 100) / 100
   const palette = settings.paletteColors.length > 0 ? settings.paletteColors : [fallbackPaletteColor]
@@ -113,13 +113,4 @@ export function automaticItemsFor(
 
 function clamp(x: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, x))
-}
-
-/** How many generated items the card shows, without generating them. */
-export function automaticItemCount(settings: HomeDecorationSettings): number {
-  if (!settings.visible || settings.count < 1) return 0
-  const n = clamp(settings.count, minItemCount, maxItemCount)
-  let removed = 0
-  for (const id of settings.deletedItemIds) if (id >= 0 && id < n) removed++
-  return n - removed
 }

@@ -1,7 +1,7 @@
 // What the card's description says: what is selected and what is on the card. Read
 // from the selections and the item counts only, which no drag move changes.
 import type { CardSelection } from '../../canvas/renderSelection'
-import { automaticItemCount } from '../../decorations/generateDecorations'
+import { automaticItemCount } from '../../decorations/automaticItemCount'
 import { stickersOperable } from '../../editor/commands/stickers'
 import type { EditorState } from '../../editor/editorState'
 

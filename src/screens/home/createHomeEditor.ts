@@ -2,6 +2,7 @@ import { LightDialog } from '../../app/lightDialog'
 import { showMessageBarWithAction } from '../../app/messageBar'
 import { preloadWhenIdle } from '../../app/lazyPage'
 import { lazyPart } from '../../app/lazyPart'
+import { preloadPickingLayer } from '../../colorPick/ColorPickLayer'
 import { CaptureBoundary } from '../../canvas/view/captureBoundary'
 import { HintingDraftStore } from './keepDrafts/hintingDraftStore'
 import { browserTraits, keepDraftsHint } from './keepDrafts/keepDraftsHint'
@@ -94,6 +95,7 @@ export function createHomeEditor(): HomeEditor {
     draftsPageLoader.preload,
     minePageLoader.preload,
     preloadColorPickerCard,
+    preloadPickingLayer,
     // Ready before the first pick (a restored photo starts it at once).
     async () => warmPhotoDecoder(),
   ])

@@ -1,8 +1,8 @@
+import { debugLog, errorText } from '../../app/debugLog'
 import type { EditorController } from '../../editor/editorController'
 import { editorPhotoPaths } from '../../editor/photoReferences'
 import { PhotoLocks } from '../../platform/photoStore/photoLocks'
 import { keepPhotosInUse } from '../../platform/photoStore/photosInUse'
-import { cleanUpUnreferencedPhotos } from '../../platform/photoStore/unreferencedPhotoCleanup'
 import { preferences } from '../../platform/preferences'
 import { browserLocks } from '../../platform/webLocks'
 
@@ -20,8 +20,13 @@ export function schedulePhotoCleanup(editor: EditorController): () => void {
   const locks = new PhotoLocks(browserLocks())
   locks.hold(editorPhotoPaths(editor.getState()))
   const unsubscribe = editor.subscribe(() => locks.hold(editorPhotoPaths(editor.getState())))
+  // The cleanup's code comes with it, not with the start.
   const timer = setTimeout(() => {
-    if (editor.isMounted) void cleanUpUnreferencedPhotos(preferences())
+    if (!editor.isMounted) return
+    import('../../platform/photoStore/unreferencedPhotoCleanup').then(
+      ({ cleanUpUnreferencedPhotos }) => cleanUpUnreferencedPhotos(preferences()),
+      (error: unknown) => debugLog(`[Home] photo cleanup not loaded: ${errorText(error)}`),
+    )
   }, cleanupDelayMs)
   return () => {
     clearTimeout(timer)

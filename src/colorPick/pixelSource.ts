@@ -1,0 +1,6 @@
+import type { CardPixels } from '../canvas/view/cardPixels'
+
+/** Where the card's pixels come from: the card view lends them while it is shown. */
+export interface PixelSource {
+  pixels(): CardPixels | null
+}
