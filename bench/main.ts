@@ -1,8 +1,8 @@
 // The benchmark page. scripts/bench/run.mjs drives it through `window.bench`:
 // each call runs one batch of timed repetitions and answers the times in ms.
 import { renderCard, type CardLayers } from '../src/canvas/renderCard'
-import { renderCardPng } from '../src/canvas/view/renderCardPng'
-import { screenFrameOf, type ScreenFrame } from '../src/canvas/view/screenFrame'
+import { renderCardPng } from '../src/card/renderCardPng'
+import { screenFrameOf, type ScreenFrame } from '../src/card/screenFrame'
 import { iconFontsReady } from '../src/decorations/iconFonts'
 import { homeDraftToJson } from '../src/drafts/draftCodec'
 import { stringifyJson } from '../src/drafts/jsonWriter'

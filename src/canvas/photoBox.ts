@@ -1,4 +1,4 @@
-import { scaledImage } from './scaledImageCache'
+import { scaledImage } from './gestures/scaledImageCache'
 import { cssColor, type Argb } from '../model'
 import type { CardPhoto } from './cardScene'
 import { clipToRect } from './canvasArea'

@@ -1,7 +1,7 @@
 // Over the card while an eyedropper waits: it takes every touch on the card, shows the
 // colour under the finger, and hands the colour where the finger lifts to that eyedropper.
 import { useEffect, useRef, useState } from 'react'
-import type { CardPixels } from '../canvas/view/cardPixels'
+import type { CardPixels } from '../card/cardPixels'
 import type { Point } from '../canvas/geometry'
 import type { Argb } from '../model'
 import type { ColorPickStore } from './colorPickStore'

@@ -7,7 +7,7 @@ import {
   type FeatureContext,
   type OverlayFeature,
   type OverlayGesture,
-} from '../canvas/view/canvasFeature'
+} from '../canvas/canvasFeature'
 import type { EditorState } from '../editor/editorState'
 import type {
   HomeDecorationSettings,

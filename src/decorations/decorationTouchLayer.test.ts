@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LayerGeometry } from '../canvas/cardScene'
-import type { TouchContext } from '../canvas/view/touchLayers'
+import type { TouchContext } from '../canvas/gestures/touchLayers'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
 import { offset } from '../model'
 import { decorationTouchLayer, type DecorationLayerActions } from './decorationTouchLayer'

@@ -3,7 +3,7 @@
 // content rectangle; touches outside it pass on.
 import { contains, type Point } from '../canvas/geometry'
 import type { LayerGeometry } from '../canvas/cardScene'
-import type { CanvasTouchLayer, GestureClaim } from '../canvas/view/touchLayers'
+import type { CanvasTouchLayer, GestureClaim } from '../canvas/gestures/touchLayers'
 import type { DecorationEditTarget } from '../editor/decorationEditTarget'
 import { offset, type Offset } from '../model'
 

@@ -1,6 +1,6 @@
 // Drawing of decoration items and of the selected item's marks. Painters draw into
 // the context they are handed, in the coordinates of the layer's drawing area.
-import { marksInSlice, sliceItems } from '../canvas/itemSlice'
+import { marksInSlice, sliceItems } from '../canvas/gestures/itemSlice'
 import type { ItemSlice } from '../canvas/renderCard'
 import { cssColor, type Argb, type Offset } from '../model'
 import { decorationDrawnBounds } from './decorationBounds'

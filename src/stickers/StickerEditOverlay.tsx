@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react'
 import { withMoreIcons } from '../app/iconOutlines'
 import { lazyPart, useLazyPart } from '../app/lazyPart'
-import { BelowCanvasRegion } from '../canvas/view/BelowCanvasRegion'
+import { BelowCanvasRegion } from '../canvas/BelowCanvasRegion'
 import { selectedStickerItem, stickerEditorShown } from '../editor/commands/stickers'
 import type { EditorState } from '../editor/editorState'
 import { sameView } from '../editor/sameView'

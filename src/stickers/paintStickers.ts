@@ -12,9 +12,9 @@ import {
   type StickerUnits,
 } from './stickerGeometry'
 import type { StickerPicture } from './stickerPictures'
-import { pictureCopies, type PictureCopies } from '../canvas/pictureCopies'
-import { scaledImage } from '../canvas/scaledImageCache'
-import { sliceItems } from '../canvas/itemSlice'
+import { pictureCopies, type PictureCopies } from '../canvas/gestures/pictureCopies'
+import { scaledImage } from '../canvas/gestures/scaledImageCache'
+import { sliceItems } from '../canvas/gestures/itemSlice'
 import type { ItemSlice } from '../canvas/renderCard'
 
 export const STICKER_FRAME_COLOR = 0xffaae6b8

@@ -1,5 +1,5 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
-import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/view/canvasFeature'
+import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
 import { stickersOperable } from '../editor/commands/stickers'
 import type { HomeStickerSettings } from '../model'
 import { paintStickers } from './paintStickers'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { designUnits } from '../app/designUnits'
 import type { CardLayout } from '../canvas/cardScene'
 import { rectFromEdges, type Rect } from '../canvas/geometry'
-import type { TouchContext } from '../canvas/view/touchLayers'
+import type { TouchContext } from '../canvas/gestures/touchLayers'
 import { HomeStickerItem, HomeStickerSettings, offset, type Offset } from '../model'
 import { stickerTouchLayer } from './stickerTouchLayer'
 

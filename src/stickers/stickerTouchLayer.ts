@@ -2,7 +2,7 @@
 // through the selected sticker's button), a drag selects and then moves the sticker
 // with every update, each update its own command.
 import { rectSize, type Point } from '../canvas/geometry'
-import type { CanvasTouchLayer, GestureClaim } from '../canvas/view/touchLayers'
+import type { CanvasTouchLayer, GestureClaim } from '../canvas/gestures/touchLayers'
 import { offset, type HomeStickerSettings, type Offset } from '../model'
 import { stickerTargetAt } from './stickerHitTest'
 import type { StickerUnits } from './stickerGeometry'

@@ -2,7 +2,7 @@
 import { clipToRect } from '../canvas/canvasArea'
 import type { LayerGeometry } from '../canvas/cardScene'
 import { rectHeight, rectSize, rectTopLeft, rectWidth, translateRect } from '../canvas/geometry'
-import { sliceItems } from '../canvas/itemSlice'
+import { sliceItems } from '../canvas/gestures/itemSlice'
 import type { ItemSlice } from '../canvas/renderCard'
 import { cssColor, type HomeTextItem, type HomeTextSettings } from '../model'
 import { layoutText, textDrawnBounds, type MeasureText, type TextUnits } from './textLayout'

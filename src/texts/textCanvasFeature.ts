@@ -1,5 +1,5 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
-import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/view/canvasFeature'
+import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
 import type { HomeTextSettings } from '../model'
 import { paintTexts } from './paintTexts'
 import { layoutText, textDrawnBounds, type MeasureText, type TextUnits } from './textLayout'

@@ -2,7 +2,7 @@
 // on the text page a tap selects, a drag selects and moves, and a tap beside the
 // texts drops the selection and passes on to what lies below.
 import { rectSize } from '../canvas/geometry'
-import type { CanvasTouchLayer, GestureClaim } from '../canvas/view/touchLayers'
+import type { CanvasTouchLayer, GestureClaim } from '../canvas/gestures/touchLayers'
 import { offset, type HomeTextSettings, type Offset } from '../model'
 import { contentPoint, textItemAt } from './textHitTest'
 import type { MeasureText, TextUnits } from './textLayout'

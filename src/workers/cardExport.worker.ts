@@ -7,7 +7,7 @@ import { exportDecodeBound } from '../canvas/photos/exportDecodeBound'
 import { liveImageFigures, madeImage } from '../canvas/memory/liveImages'
 import { releaseImage } from '../canvas/memory/releaseImage'
 import { renderCard } from '../canvas/renderCard'
-import { keepScaledCopy } from '../canvas/scaledImageCache'
+import { keepScaledCopy } from '../canvas/gestures/scaledImageCache'
 import { reviveColorBlock } from './reviveRecords'
 import {
   jobBitmaps,

@@ -1,9 +1,9 @@
 // The layers over the photos built from an export job: the same painters the
 // card view uses, over the rebuilt records.
 import type { DesignUnits } from '../app/designUnits'
-import { paintColorBlock } from '../canvas/colorBlock/paintColorBlock'
+import { paintColorBlock } from '../colorBlock/paintColorBlock'
 import type { CardLayers } from '../canvas/renderCard'
-import { keepScaledCopy } from '../canvas/scaledImageCache'
+import { keepScaledCopy } from '../canvas/gestures/scaledImageCache'
 import { paintAutomaticDecorations, paintManualDecorations } from '../decorations/paintDecorationLayers'
 import { paintStickers } from '../stickers/paintStickers'
 import type { StickerPicture } from '../stickers/stickerPictures'

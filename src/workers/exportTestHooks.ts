@@ -1,7 +1,7 @@
 // What end-to-end tests may call on `window.__appTest.exports`: which path the
 // last export took, and switches to the other paths, to compare them.
 import { addDebugLogSink } from '../app/debugLog'
-import { setScreenFrameExport } from '../canvas/view/screenFrame'
+import { setScreenFrameExport } from '../card/screenFrame'
 import { setWorkerExportEnabled } from './exportInWorker'
 import { exportPathLog } from './exportPath'
 

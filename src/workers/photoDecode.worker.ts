@@ -1,7 +1,7 @@
 // Decodes photo files for the screen off the main thread; the bitmaps move back without a copy.
 import type { PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import { screenCopySize, type ScreenCopyHint } from '../canvas/photos/screenCopyHint'
-import { makeScaledCopy } from '../canvas/scaledImageCache'
+import { makeScaledCopy } from '../canvas/gestures/scaledImageCache'
 import { decodeWithImageDecoder } from './decodeWithImageDecoder'
 import type { DecodeReply, DecodeRequest } from './photoDecodeProtocol'
 import { serveRequests } from './workerScope'

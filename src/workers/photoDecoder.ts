@@ -3,7 +3,7 @@
 import { debugLog } from '../app/debugLog'
 import { decodePhotoBlob, type PhotoImage } from '../canvas/photos/decodePhotoBlob'
 import type { ScreenCopyHint } from '../canvas/photos/screenCopyHint'
-import { keepScaledCopy } from '../canvas/scaledImageCache'
+import { keepScaledCopy } from '../canvas/gestures/scaledImageCache'
 import type { DecodeReply, DecodeRequest } from './photoDecodeProtocol'
 import { WorkerClient, WorkerUnavailableError } from './workerClient'
 

@@ -2,7 +2,7 @@
 // the host channel and photo decoding, answered as plain values.
 import { appControlChannel } from '../../platform/host/methodChannel'
 import { deletePhoto, listPhotoPaths, putPhoto, readPhoto } from '../../platform/photoStore/photoStore'
-import { forgetScaledCopies, makeScaledCopy } from '../scaledImageCache'
+import { forgetScaledCopies, makeScaledCopy } from '../gestures/scaledImageCache'
 import { evictDisplayImage, loadDisplayImage } from './displayImageCache'
 import { loadExportImage } from './exportImage'
 import { ImageColorData } from './imageColorData'

@@ -5,7 +5,7 @@
 // wrong costs a copy nobody draws; the screen then shrinks as it always does.
 import type { Size } from '../geometry'
 import { imageDrawSizeFor } from '../imageDrawSize'
-import { scaledCopySize } from '../scaledImageCache'
+import { scaledCopySize } from '../gestures/scaledImageCache'
 
 export interface ScreenCopyHint {
   /** The photo's copy on the card, in logical pixels. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react'
-import { paintColorBlock } from '../../canvas/colorBlock/paintColorBlock'
+import { paintColorBlock } from '../../colorBlock/paintColorBlock'
 import type { HomeColorBlockSettings } from '../../model'
 
 /**

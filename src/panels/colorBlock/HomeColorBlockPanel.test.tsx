@@ -9,7 +9,7 @@ import { preloadColorPickerCard } from '../colorPicker/LazyColorPickerCard'
 beforeAll(() => preloadColorPickerCard())
 
 const painted = vi.hoisted(() => [] as HomeColorBlockSettings[])
-vi.mock('../../canvas/colorBlock/paintColorBlock', () => ({
+vi.mock('../../colorBlock/paintColorBlock', () => ({
   paintColorBlock: (_ctx: unknown, _size: unknown, settings: HomeColorBlockSettings) =>
     painted.push(settings),
 }))

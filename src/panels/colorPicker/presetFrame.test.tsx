@@ -13,7 +13,7 @@ import { preloadColorPickerCard } from './LazyColorPickerCard'
 
 beforeAll(() => preloadColorPickerCard())
 // The colour block's swatches draw on canvases jsdom does not have.
-vi.mock('../../canvas/colorBlock/paintColorBlock', () => ({ paintColorBlock: () => {} }))
+vi.mock('../../colorBlock/paintColorBlock', () => ({ paintColorBlock: () => {} }))
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => ({ setTransform() {}, clearRect() {} }) as unknown as CanvasRenderingContext2D,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react'
-import type { ShownSelection } from '../../canvas/view/shownSelection'
+import type { ShownSelection } from '../../card/shownSelection'
 import type { EditorController } from '../../editor/editorController'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'

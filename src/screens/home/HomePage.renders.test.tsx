@@ -3,7 +3,7 @@
 import { commits } from './commitRecorder'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CaptureBoundary } from '../../canvas/view/captureBoundary'
+import { CaptureBoundary } from '../../card/captureBoundary'
 import { fromManualForEdit } from '../../decorations/decorationItem'
 import { decorationItem } from '../../decorations/testing'
 import { updateColorBlockSettings } from '../../editor/commands/colorBlock'

@@ -6,11 +6,11 @@ import type { EditorController } from '../../editor/editorController'
 import { hasPhoto, type EditorState } from '../../editor/editorState'
 import { sameView } from '../../editor/sameView'
 import { useEditorSelector } from '../../editor/useEditorSelector'
-import type { CardCanvasViewProps } from '../../canvas/view/CardCanvasView'
-import type { CaptureBoundary } from '../../canvas/view/captureBoundary'
-import { ShownSelection, type CardDescriptionLink } from '../../canvas/view/shownSelection'
-import type { CardCommands } from '../../canvas/view/canvasFeatures'
-import { sameCardRender } from '../../canvas/view/cardRenderFields'
+import type { CardCanvasViewProps } from '../../card/CardCanvasView'
+import type { CaptureBoundary } from '../../card/captureBoundary'
+import { ShownSelection, type CardDescriptionLink } from '../../card/shownSelection'
+import type { CardCommands } from '../../card/canvasFeatures'
+import { sameCardRender } from '../../card/cardRenderFields'
 import { CardDescription } from './CardDescription'
 import { useScreenCopyHint } from './useScreenCopyHint'
 import { WelcomeCanvas } from './WelcomeCanvas'
@@ -26,7 +26,7 @@ interface CardProps {
 // restored photo is read and decoded before the card can draw it, which is when the
 // chunk arrives too (fetched on idle after start, or at once for a restored photo).
 const cardCanvas = lazyPart(() =>
-  import('../../canvas/view/CardCanvasView').then(({ CardCanvasView }) => (props: CardCanvasViewProps) => (
+  import('../../card/CardCanvasView').then(({ CardCanvasView }) => (props: CardCanvasViewProps) => (
     <CardCanvasView {...props} />
   )),
 )

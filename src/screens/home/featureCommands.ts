@@ -1,7 +1,7 @@
 // The one place where the card's layers and the item sheets meet the editor: each
 // feature names the edits it makes in its own small interface, and here they become
 // commands run by the editor.
-import type { CardCommands } from '../../canvas/view/canvasFeatures'
+import type { CardCommands } from '../../card/canvasFeatures'
 import type { DecorationSheetActions } from '../../decorations/DecorationEditOverlay'
 import { updateColorBlockSettings } from '../../editor/commands/colorBlock'
 import {

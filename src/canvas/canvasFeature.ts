@@ -1,0 +1,45 @@
+import type { DesignUnits } from '../app/designUnits'
+import type { EditorState } from '../editor/editorState'
+import type { LayerGeometry } from './cardScene'
+import type { Rect } from './geometry'
+import type { CardLayers, OverlayName } from './renderCard'
+import type { CanvasLocalStore } from '../card/photoTouchLayer'
+import type { CanvasTouchLayer } from './gestures/touchLayers'
+
+export interface FeatureContext {
+  readonly state: EditorState
+  /** The editor's state now, for touches that read it after the frame was built. */
+  readonly current: () => EditorState
+  /** The canvas's own state (photo and colour-block selection). */
+  readonly local: CanvasLocalStore
+  /** Asks for a new frame, for layers whose pictures finish loading later. */
+  readonly requestDraw: () => void
+  /** Design units of the screen, for the sizes of handles and texts on the card. */
+  readonly units: DesignUnits
+}
+
+/** One layer over the photos: what it paints into the card, and its touch handling on the current page. */
+export interface CanvasFeature {
+  readonly paint: Partial<CardLayers>
+  /** Null when the layer takes no touches on the current page. */
+  readonly touch: CanvasTouchLayer | null
+}
+
+/** What a gesture that moves one item of an overlay needs to know of it (see gestureLayers). */
+export interface OverlayGesture {
+  readonly layer: OverlayName
+  /** Where drawing the item may leave pixels, in canvas coordinates; null when it is not drawn. */
+  itemBounds(id: number, geometry: LayerGeometry): Rect | null
+  /** Everything the layer's painter reads, leaving out the item `except`; compared with Object.is. */
+  inputs(except: number | null): readonly unknown[]
+}
+
+/** An overlay that a gesture can move items of. */
+export interface OverlayFeature extends CanvasFeature {
+  readonly gesture: OverlayGesture
+}
+
+/** A record's fields, names and values in turn, without the fields named. */
+export function fieldInputs(record: object, skip: readonly string[]): unknown[] {
+  return Object.entries(record).flatMap(([name, value]) => (skip.includes(name) ? [] : [name, value]))
+}

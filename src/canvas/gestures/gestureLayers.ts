@@ -1,0 +1,272 @@
+// While a gesture moves one thing on the card, every frame is composed from bitmaps
+// made when it started, or before it (kept from the last gesture, or built in idle
+// time): the card without the moving thing, and everything below the moving thing.
+// Outside the moving thing's bounds it leaves no pixel, so there the
+// card without it is the card. Inside them, the layers from the moving thing up are
+// drawn again onto the bitmap of those below, on a canvas of the card's own size and
+// clip, leaving out only items that cannot reach into the bounds: the same drawing
+// onto the same pixels as a full render, so the frame is the full render's, pixel for
+// pixel. Two cheaper forms are not exact and are not used: a bitmap of the layers
+// above, laid over the moving thing, differs by rounding wherever they are
+// translucent; and clipping the drawing to the bounds changes how the rasteriser
+// covers edges up to several pixels inside the clip.
+import { cardLayout, type CardLayout, type CardScene } from '../cardScene'
+import { movingBounds } from './movingBounds'
+import { gestureKey, sameKey } from './gestureKey'
+import type { GestureSupport, MovingPart } from './movingPart'
+import { noSelection } from '../renderSelection'
+import { withCanvasArea } from '../canvasArea'
+import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
+import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
+import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from '../renderCard'
+
+export type { Bitmap } from './gestureCompose'
+export type { BitmapFactory, BitmapRelease } from './bitmapPool'
+
+interface Caches extends ComposedLayers {
+  readonly key: readonly unknown[]
+  /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
+  ahead: boolean
+  readonly width: number
+  readonly height: number
+}
+
+/** Goes on building bitmaps ahead by one drawing step; true once there is nothing left to do. */
+export type PrepareStep = () => boolean
+
+/** The bitmaps being built, of one size. */
+type Building = Readonly<{ bitmaps: readonly Bitmap[]; width: number; height: number }>
+
+/** The two bitmaps of one gesture, and the frames composed from them. */
+export class GestureLayers {
+  private caches: Caches | null = null
+  /** The key of the last full render, while the caches are missing. */
+  private pending: readonly unknown[] | null = null
+  private frame: 'full' | 'built' | 'composed' = 'full'
+  private readonly pool: BitmapPool
+  /** Bitmaps being built ahead, step by step; any other use of the layers abandons them. */
+  private building: Building | null = null
+
+  constructor(createBitmap: BitmapFactory, releaseBitmap?: BitmapRelease) {
+    this.pool = new BitmapPool(createBitmap, 3, releaseBitmap)
+  }
+
+  /** Frees every bitmap, kept ones too (the page is hidden, the work closed): they are made again. */
+  release(): void {
+    this.drop()
+    this.pool.clear()
+  }
+
+  /** How the last frame came about: drawn in full, from bitmaps made for it, or from kept ones. */
+  get lastFrame(): 'full' | 'built' | 'composed' {
+    return this.frame
+  }
+
+  /** Forgets the bitmaps: the gesture ended, or something the key cannot see changed. */
+  drop(): void {
+    this.abandon()
+    this.setCaches(null)
+    this.pending = null
+  }
+
+  /**
+   * The gesture ended: its bitmaps are kept for the next gesture, which uses them if they
+   * still hold for it, or builds its own. A full frame drops them.
+   */
+  keep(): void {
+    if (this.caches !== null) this.caches.ahead = true
+    this.pending = null
+  }
+
+  /** Draws what `renderCard` draws for this scene, composing from the bitmaps where they hold. */
+  render(
+    ctx: CanvasRenderingContext2D,
+    scene: CardScene,
+    options: RenderOptions,
+    moving: MovingPart,
+    support: GestureSupport,
+  ): CardLayout {
+    this.abandon()
+    const { width, height } = ctx.canvas
+    const plan = planOf(scene, options, moving, support, width, height)
+    if (plan === null) return this.full(ctx, scene, options)
+    const { card, steps, first, key } = plan
+    let caches = this.caches
+    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
+    if (caches === null || !sameKey(caches.key, key)) {
+      // A gesture that changes more than the moving part (a layout that moves) would
+      // rebuild every frame: draw in full until two frames agree.
+      if (caches !== null || (this.pending !== null && !sameKey(this.pending, key))) {
+        this.setCaches(null)
+        this.pending = key
+        return this.full(ctx, scene, options)
+      }
+      caches = finish(this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, false))
+      if (caches === null) return this.full(ctx, scene, options)
+      this.setCaches(caches)
+      this.pending = null
+      this.frame = 'built'
+    } else {
+      caches.ahead = false
+      this.frame = 'composed'
+    }
+    const rect = deviceRectOf(movingBounds(card, moving, support), options.pixelRatio, width, height)
+    compose(ctx, scene, card, caches, rect, steps.slice(first), moving, options.pixelRatio)
+    return card
+  }
+
+  /**
+   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene as
+   * drawn (`width` × `height` device pixels): its first frame then has only to compose.
+   * A gesture that finds them made from anything else builds its own.
+   */
+  prepare(...args: Parameters<GestureLayers['preparing']>): void {
+    const step = this.preparing(...args)
+    while (step !== null && !step()) continue
+  }
+
+  /**
+   * `prepare` one drawing step at a time, each drawn through, so that idle time can take
+   * them one by one: null when the bitmaps are there already, or cannot be made.
+   */
+  preparing(
+    scene: CardScene,
+    options: RenderOptions,
+    moving: MovingPart,
+    support: GestureSupport,
+    width: number,
+    height: number,
+  ): PrepareStep | null {
+    this.abandon()
+    const plan = planOf(scene, options, moving, support, width, height)
+    if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return null
+    this.setCaches(null)
+    this.pending = null
+    const { key, steps, first } = plan
+    const build = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, true)
+    const started = build.next()
+    const building = started.done === true ? undefined : started.value
+    if (building === undefined) return null
+    this.building = building
+    return () => {
+      if (this.building !== building) return true
+      const next = build.next()
+      if (next.done !== true) return false
+      this.building = null
+      this.setCaches(next.value)
+      return true
+    }
+  }
+
+  /** Replaces the caches; the bitmaps of those they replace are kept for the next. */
+  private setCaches(caches: Caches | null): null {
+    const old = this.caches
+    if (old !== null && old !== caches)
+      for (const b of [old.under, old.rest, old.scratch]) this.pool.give(b, old.width, old.height)
+    this.caches = caches
+    return null
+  }
+
+  /** Drops the bitmaps being built ahead, keeping them for the next. */
+  private abandon(): void {
+    const building = this.building
+    this.building = null
+    building?.bitmaps.forEach((b) => this.pool.give(b, building.width, building.height))
+  }
+
+  private full(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions): CardLayout {
+    this.frame = 'full'
+    return renderCard(ctx, scene, options)
+  }
+
+  /**
+   * Draws the bitmaps: yields them first (to be kept should the building stop), then once
+   * after each drawing step, and answers them built, or null when they cannot be made.
+   */
+  private *build(
+    key: readonly unknown[],
+    scene: CardScene,
+    steps: readonly CardStep[],
+    first: number,
+    moving: MovingPart,
+    pixelRatio: number,
+    width: number,
+    height: number,
+    ahead: boolean,
+  ): Generator<Building | undefined, Caches | null> {
+    const under = this.pool.take(width, height)
+    const rest = this.pool.take(width, height)
+    const scratch = this.pool.take(width, height)
+    if (under === null || rest === null || scratch === null) {
+      for (const b of [under, rest, scratch]) if (b !== null) this.pool.give(b, width, height)
+      return null
+    }
+    yield { bitmaps: [under, rest, scratch], width, height }
+    const slice = (part: ItemSlice['part']): ItemSlice | undefined =>
+      moving.kind === 'item' ? { id: moving.id, part } : undefined
+    // The bitmaps start transparent; each step draws in the card's area, as a full render does.
+    const area = (bitmap: Bitmap, draw: (ctx: CanvasRenderingContext2D) => void) => {
+      withCanvasArea(bitmap.ctx, scene.size, pixelRatio, false, () => draw(bitmap.ctx))
+      if (ahead) this.pool.drawThrough(bitmap)
+    }
+    for (const step of steps.slice(0, first)) {
+      area(under, (ctx) => step.draw(ctx))
+      yield
+    }
+    const split = steps[first]
+    if (split !== undefined && roleOf(split.name, moving) === 'item') {
+      area(under, (ctx) => split.draw(ctx, slice('before')))
+      yield
+    }
+    // The card without the moving thing goes on from the layers below it.
+    copyRegion(rest.ctx, under.image, { x: 0, y: 0, width, height })
+    if (ahead) this.pool.drawThrough(rest)
+    yield
+    for (const step of steps.slice(first)) {
+      const role = roleOf(step.name, moving)
+      if (role === 'whole') continue
+      area(rest, (ctx) => step.draw(ctx, role === 'item' ? slice('after') : undefined))
+      yield
+    }
+    // The scratch's memory is taken here rather than on the gesture's first frame.
+    scratch.ctx.clearRect(0, 0, 1, 1)
+    if (ahead) this.pool.drawThrough(scratch)
+    return { key, under, rest, scratch, composed: 'all', ahead, width, height }
+  }
+}
+
+/** Runs a building through to its end. */
+function finish(build: Generator<unknown, Caches | null>): Caches | null {
+  for (;;) {
+    const next = build.next()
+    if (next.done === true) return next.value
+  }
+}
+
+interface Plan {
+  readonly card: CardLayout
+  readonly steps: readonly CardStep[]
+  /** The first step the moving part draws in. */
+  readonly first: number
+  readonly key: readonly unknown[]
+}
+
+/** How a gesture moving `moving` draws the scene from bitmaps; null when it draws in full. */
+function planOf(
+  scene: CardScene,
+  options: RenderOptions,
+  moving: MovingPart,
+  support: GestureSupport,
+  width: number,
+  height: number,
+): Plan | null {
+  const card = cardLayout(scene)
+  const steps = cardSteps(scene, card, options)
+  const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
+  // The main photo lies under every layer but the page, and its bounds are the copies:
+  // nothing could be left out, and the bitmaps would only add their copying.
+  if (first < 0 || moving.kind === 'photo') return null
+  const device = { pixelRatio: options.pixelRatio, width, height }
+  const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
+  return { card, steps, first, key }
+}
