@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { findCycles } from './findCycles.mjs'
+import { layerReport } from './layers.mjs'
 import { cycleReport } from './report.mjs'
 
 function fixture(files) {
@@ -74,5 +75,29 @@ describe('findCycles', () => {
     const [group] = findCycles(graph)
     expect(group?.members).toHaveLength(n)
     expect(group?.loops).toHaveLength(1)
+  })
+})
+
+describe('the layer rule', () => {
+  const dir = fixture({
+    'canvas/renderCard.ts': "import { box } from './gestures/box'\nexport const render = box",
+    'canvas/gestures/box.ts': "import type { Sticker } from '../../stickers/sticker'\nexport const box = 1",
+    'canvas/renderCard.test.ts': "import '../card/CardView'\nimport '../editor/state'",
+    'stickers/sticker.ts': "import { render } from '../canvas/renderCard'\nexport type Sticker = 1",
+    'card/CardView.tsx': "import '../canvas/renderCard'\nimport '../stickers/sticker'",
+    'editor/state.ts': 'export const state = 1',
+  })
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('names a product file of canvas/ that imports a feature, and lets tests and the card view be', () => {
+    expect(layerReport(join(dir, 'src'))).toEqual({
+      clean: false,
+      lines: [
+        '  src/canvas/gestures/box.ts imports src/stickers/sticker.ts (canvas/ may not import stickers/)',
+        '1 import(s) against the layers.',
+      ],
+    })
+    writeFileSync(join(dir, 'src/canvas/gestures/box.ts'), 'export const box = 1')
+    expect(layerReport(join(dir, 'src')).clean).toBe(true)
   })
 })

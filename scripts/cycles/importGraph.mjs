@@ -8,6 +8,9 @@ import ts from 'typescript'
 const SOURCE = /\.(ts|tsx|mts|js|jsx|mjs)$/
 const CANDIDATE_ENDINGS = ['', '.ts', '.tsx', '.mts', '.js', '.jsx', '.mjs', '/index.ts', '/index.tsx']
 
+/** Product files, as the checks count them: tests are left out. */
+export const isProductFile = (path) => !/\.test\.[cm]?[jt]sx?$/.test(path)
+
 /** Every source file under `dir`, as absolute paths; `include(path)` narrows them. */
 export function listSources(dir, include = () => true) {
   const found = []

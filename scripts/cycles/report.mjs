@@ -3,9 +3,7 @@
 // shortest loops through its files until every one of them is on one.
 import { dirname } from 'node:path'
 import { findCycles } from './findCycles.mjs'
-import { importGraph, listSources } from './importGraph.mjs'
-
-const isProductFile = (path) => !/\.test\.[cm]?[jt]sx?$/.test(path)
+import { importGraph, isProductFile, listSources } from './importGraph.mjs'
 
 /** The report on `folder`; `clean` when it has no cycle. */
 export function cycleReport(folder) {

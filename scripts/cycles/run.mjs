@@ -1,10 +1,12 @@
 // npm run cycles [-- folder]
 //
-// Lists the import cycles among the product files of src/ (or the folder given) and
-// exits non-zero when there is any.
+// Lists the import cycles among the product files of src/ (or the folder given), and the
+// imports against the direction of the layers (layers.mjs), and exits non-zero when there
+// is any.
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { isDirectory } from './importGraph.mjs'
+import { layerReport } from './layers.mjs'
 import { cycleReport } from './report.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..')
@@ -13,6 +15,7 @@ if (!isDirectory(folder)) {
   console.error(`cycles: no folder ${folder}`)
   process.exit(2)
 }
-const { clean, lines } = cycleReport(folder)
-for (const line of lines) console.log(line)
-if (!clean) process.exitCode = 1
+for (const report of [cycleReport(folder), layerReport(folder)]) {
+  for (const line of report.lines) console.log(line)
+  if (!report.clean) process.exitCode = 1
+}

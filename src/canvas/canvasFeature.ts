@@ -1,17 +1,20 @@
 import type { DesignUnits } from '../app/designUnits'
-import type { EditorState } from '../editor/editorState'
 import type { LayerGeometry } from './cardScene'
 import type { Rect } from './geometry'
 import type { CardLayers, OverlayName } from './renderCard'
-import type { CanvasLocalStore } from '../card/photoTouchLayer'
 import type { CanvasTouchLayer } from './gestures/touchLayers'
 
-export interface FeatureContext {
-  readonly state: EditorState
-  /** The editor's state now, for touches that read it after the frame was built. */
-  readonly current: () => EditorState
-  /** The canvas's own state (photo and colour-block selection). */
-  readonly local: CanvasLocalStore
+/**
+ * What a layer is built from: the state it draws (`State`, the editor's, named by whoever
+ * builds the card) and the card's own local state (`Local`), which only layers that share
+ * the card's selection read.
+ */
+export interface FeatureContext<State, Local = unknown> {
+  readonly state: State
+  /** The state now, for touches that read it after the frame was built. */
+  readonly current: () => State
+  /** The card's own state (photo and colour-block selection). */
+  readonly local: Local
   /** Asks for a new frame, for layers whose pictures finish loading later. */
   readonly requestDraw: () => void
   /** Design units of the screen, for the sizes of handles and texts on the card. */

@@ -9,11 +9,12 @@ import { textCanvasFeature } from '../texts/textCanvasFeature'
 import type { TextActions } from '../texts/textTouchLayer'
 import type { GestureSupport } from '../canvas/gestures/movingPart'
 import type { CardLayers } from '../canvas/renderCard'
-import type { FeatureContext, OverlayGesture } from '../canvas/canvasFeature'
+import type { OverlayGesture } from '../canvas/canvasFeature'
 import { colorBlockFeature, type ColorBlockCommands } from './colorBlockFeature'
 import type { CanvasTouchLayer } from '../canvas/gestures/touchLayers'
+import type { CardFeatureContext } from './cardFeatureContext'
 
-export type { FeatureContext } from '../canvas/canvasFeature'
+export type { CardFeatureContext } from './cardFeatureContext'
 
 export interface CanvasFeatures {
   readonly paint: CardLayers
@@ -36,7 +37,7 @@ export interface CardCommands {
 
 const present = (layer: CanvasTouchLayer | null): layer is CanvasTouchLayer => layer !== null
 
-export function canvasFeaturesFor(context: FeatureContext, commands: CardCommands): CanvasFeatures {
+export function canvasFeaturesFor(context: CardFeatureContext, commands: CardCommands): CanvasFeatures {
   const manual = manualDecorationFeature(context, commands.decorations)
   const automatic = automaticDecorationFeature(context, commands.decorations)
   const texts = textCanvasFeature(context, commands.texts)

@@ -8,7 +8,7 @@ import type { Argb } from '../model'
 import type { CardScene } from '../canvas/cardScene'
 import type { Point } from '../canvas/geometry'
 import { renderCard, type CardLayers } from '../canvas/renderCard'
-import { canvasFeaturesFor, type CardCommands, type FeatureContext } from './canvasFeatures'
+import { canvasFeaturesFor, type CardCommands, type CardFeatureContext } from './canvasFeatures'
 import type { ScreenFrame } from './screenFrame'
 
 export interface CardPixels {
@@ -26,7 +26,7 @@ export interface UnmarkedLayers {
 }
 
 /** The layers of the context's state painted as if nothing were selected. */
-export function unmarkedLayersOf(context: FeatureContext, commands: CardCommands): UnmarkedLayers {
+export function unmarkedLayersOf(context: CardFeatureContext, commands: CardCommands): UnmarkedLayers {
   const { state } = context
   return {
     marked: itemSelected(state),

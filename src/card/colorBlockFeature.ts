@@ -8,7 +8,8 @@ import {
   updateColorBlockGesture,
 } from '../colorBlock'
 import { rectTopLeft, subtractPoints } from '../canvas/geometry'
-import type { CanvasFeature, FeatureContext } from '../canvas/canvasFeature'
+import type { CanvasFeature } from '../canvas/canvasFeature'
+import type { CardFeatureContext } from './cardFeatureContext'
 
 /** The colour block on the card: painted in its slot; tapped, dragged and pinched on the photo pages. */
 /** The block's one edit, as the editor screen binds it. */
@@ -17,7 +18,7 @@ export interface ColorBlockCommands {
 }
 
 export function colorBlockFeature(
-  { state, current: editorState, local }: FeatureContext,
+  { state, current: editorState, local }: CardFeatureContext,
   commands: ColorBlockCommands,
 ): CanvasFeature {
   const interactive = state.creationMode === 'background' || state.creationMode === 'colorBlock'

@@ -3,7 +3,7 @@ import { warmExportWorker, type ExportLayerSource } from '../workers/exportInWor
 import type { CardScene } from '../canvas/cardScene'
 import type { CardLayers } from '../canvas/renderCard'
 import type { CaptureBoundary, CardGeometryReader } from './captureBoundary'
-import type { CardCommands, FeatureContext } from './canvasFeatures'
+import type { CardCommands, CardFeatureContext } from './canvasFeatures'
 import { noLayers, openCardPixels, unmarkedLayersOf } from './cardPixels'
 import { renderCardPng, type CardPaths } from './renderCardPng'
 import type { ScreenFrame } from './screenFrame'
@@ -68,7 +68,7 @@ export interface CardPixelRefs {
 export function useCardPixels(
   capture: CaptureBoundary,
   refs: CardPixelRefs,
-): (context: FeatureContext, commands: CardCommands) => void {
+): (context: CardFeatureContext, commands: CardCommands) => void {
   const read = useRef(refs)
   const unmarked = useRef(noLayers)
   useLayoutEffect(() => {

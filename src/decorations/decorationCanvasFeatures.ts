@@ -98,7 +98,7 @@ export function manualDecorationGesture(
   }
 }
 
-function fontsNeeded(context: FeatureContext): void {
+function fontsNeeded(context: FeatureContext<EditorState>): void {
   if (!iconFontsReady()) whenIconFontsReady(context.requestDraw)
 }
 
@@ -120,7 +120,7 @@ function automaticActions(current: () => EditorState, commands: DecorationComman
 
 /** The generated decorations on the card. */
 export function automaticDecorationFeature(
-  context: FeatureContext,
+  context: FeatureContext<EditorState>,
   commands: DecorationCommands,
 ): OverlayFeature {
   const { state } = context
@@ -170,7 +170,7 @@ function manualActions(current: () => EditorState, commands: DecorationCommands)
 
 /** The hand-placed decorations on the card; in the manual tool they take touches even while hidden. */
 export function manualDecorationFeature(
-  context: FeatureContext,
+  context: FeatureContext<EditorState>,
   commands: DecorationCommands,
 ): OverlayFeature {
   const { state } = context

@@ -1,4 +1,5 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
+import type { EditorState } from '../editor/editorState'
 import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
 import { stickersOperable } from '../editor/commands/stickers'
 import type { HomeStickerSettings } from '../model'
@@ -8,7 +9,10 @@ import { stickerPictures } from './stickerPictures'
 import { stickerTouchLayer, type StickerActions } from './stickerTouchLayer'
 
 /** The stickers on the card. */
-export function stickerCanvasFeature(context: FeatureContext, actions: StickerActions): OverlayFeature {
+export function stickerCanvasFeature(
+  context: FeatureContext<EditorState>,
+  actions: StickerActions,
+): OverlayFeature {
   const { state, units, requestDraw } = context
   const settings = state.stickerSettings
   const operable = stickersOperable(state.creationMode)

@@ -1,4 +1,5 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
+import type { EditorState } from '../editor/editorState'
 import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
 import type { HomeTextSettings } from '../model'
 import { paintTexts } from './paintTexts'
@@ -7,7 +8,10 @@ import { measureOnScreen } from './textMeasure'
 import { textTouchLayer, type TextActions } from './textTouchLayer'
 
 /** The texts on the card. */
-export function textCanvasFeature(context: FeatureContext, actions: TextActions): OverlayFeature {
+export function textCanvasFeature(
+  context: FeatureContext<EditorState>,
+  actions: TextActions,
+): OverlayFeature {
   const { state, units } = context
   const settings = state.textSettings
   return {

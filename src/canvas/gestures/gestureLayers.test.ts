@@ -36,7 +36,7 @@ import { renderCard, type CardLayers } from '../renderCard'
 import { overlayGestureSupport } from '../../card/canvasFeatures'
 import { featureCommandsFor } from '../../screens/home/featureCommands'
 import { colorBlockFeature } from '../../card/colorBlockFeature'
-import type { FeatureContext } from '../canvasFeature'
+import type { CardFeatureContext as FeatureContext } from '../../card/canvasFeatures'
 import { initialCanvasLocal } from '../../card/canvasLocal'
 
 const units = designUnits(375, 812)
