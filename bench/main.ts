@@ -18,6 +18,7 @@ import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
 import { measureDraftSaves, type DraftListKind, type DraftSaveTimes } from './draftSaves'
+import { denseDraft } from './denseDocument'
 
 interface Surface {
   readonly ours: HTMLCanvasElement
@@ -33,8 +34,12 @@ export interface SetupInfo {
   readonly texts: number
 }
 
+/** The heavy document, or the card of 200 items (bench/denseDocument.ts). */
+export type DocumentKind = 'heavy' | 'dense'
+const drafts = { heavy: heavyDraft, dense: denseDraft }
+
 export interface BenchPage {
-  setup(main: Blob, secondary: Blob): Promise<SetupInfo>
+  setup(main: Blob, secondary: Blob, kind?: DocumentKind): Promise<SetupInfo>
   /** Alternating frames of both renderers; each time includes the raster (one pixel read back). */
   frames(pixelRatio: number, count: number): { ours: number[]; konva: number[] }
   /**
@@ -62,8 +67,8 @@ export interface BenchPage {
   exportOnce(anew: boolean): Promise<void>
   /** Mean difference per colour channel (0–255) between the two renderers' frames. */
   difference(pixelRatio: number): number
-  /** The heavy document as the app stores it, for the given photo paths. */
-  draftJson(main: string, secondary: string): string
+  /** The document as the app stores it, for the given photo paths. */
+  draftJson(main: string, secondary: string, kind?: DocumentKind): string
   draggedSticker: typeof draggedSticker
   /** The dragged sticker's square at 100 %, in CSS pixels. */
   stickerBaseSide: number
@@ -166,8 +171,8 @@ addDebugLogSink((line) => {
 })
 
 const bench: BenchPage = {
-  async setup(main, secondary) {
-    fixture = await loadCardFixture(main, secondary)
+  async setup(main, secondary, kind = 'heavy') {
+    fixture = await loadCardFixture(main, secondary, drafts[kind])
     const { scene, state } = fixture
     const geometry = cardLayerGeometry(cardLayout(scene))
     const size = (photo: typeof scene.photos.main | null) =>
@@ -300,7 +305,8 @@ const bench: BenchPage = {
     return sum / ((a.length / 4) * 3)
   },
 
-  draftJson: (main, secondary) => stringifyJson(homeDraftToJson(heavyDraft(main, secondary))),
+  draftJson: (main, secondary, kind = 'heavy') =>
+    stringifyJson(homeDraftToJson(drafts[kind](main, secondary))),
   draggedSticker,
   stickerBaseSide: STICKER_BASE_SIDE,
   draggedTextPosition: (() => {
