@@ -2,7 +2,8 @@
 // Chromium's detailed memory-infra dump of the renderer, every dump of 1 MB or more.
 // Runs on an existing test build (`npx vite build --mode e2e --outDir dist-e2e`):
 //   node scripts/bench/memoryProbe.mjs --mode=stickers --steps=40
-// modes: all (the bench's step), stickers, recipes, exports, panel, taps, none.
+// modes: all (the bench's step), stickers, recipes, exports, panel, taps, none, or parts
+// joined by +.
 import { launchBrowser } from './browser.mjs'
 import { closeSheet, exportPng, largePhotos, openApp, pick, reading, tapCard } from './memory.mjs'
 import { startPreview } from './servers.mjs'
@@ -101,14 +102,16 @@ function summary(dumps) {
     )
 }
 
-const server = await startPreview(['--outDir', 'dist-e2e'])
+const server = await startPreview(['--outDir', process.env.PROBE_DIST ?? 'dist-e2e'])
 const browser = await launchBrowser()
 try {
   const browserCdp = await browser.newBrowserCDPSession()
   const { photos } = await largePhotos(null)
   const { context, probe } = await openApp(browser, browserCdp, server.url)
   await pick(probe.page, '导入图片', photos[0])
-  for (let step = 1; step <= steps; step++) await parts[mode](probe.page, probe.cdp, step)
+  // `stickers+recipes`: the parts one after the other.
+  for (let step = 1; step <= steps; step++)
+    for (const part of mode.split('+')) await parts[part](probe.page, probe.cdp, step)
   const read = await reading(probe)
   console.log(`mode ${mode}, ${steps} steps: renderer ${(read.rss / MB).toFixed(1)} MB`)
   console.log(summary(await detailedDump(browserCdp, probe.pid)).join('\n'))

@@ -5,6 +5,7 @@ import { dropWorkerBitmaps } from '../workers/exportInWorker'
 import { pictureCopies } from '../canvas/gestures/pictureCopies'
 import { forgetAllScaledCopies } from '../canvas/gestures/scaledImageCache'
 import { stickerPictures } from '../stickers/stickerPictures'
+import { flushShrunkCopies } from '../canvas/memory/flushShrunkCopies'
 import type { GestureAhead } from './gestureAhead'
 
 /** Frees the gesture layers and their kept bitmaps, with any building of them ahead. */
@@ -20,6 +21,7 @@ export function dropRebuildableCaches(ahead: GestureAhead | null): void {
   forgetAllScaledCopies()
   dropWorkerBitmaps()
   stickerPictures.clear()
+  flushShrunkCopies()
 }
 
 /** While the card is shown, its caches go whenever the page is hidden. */
