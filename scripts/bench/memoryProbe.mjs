@@ -2,6 +2,7 @@
 // Chromium's detailed memory-infra dump of the renderer, every dump of 1 MB or more.
 // Runs on an existing test build (`npx vite build --mode e2e --outDir dist-e2e`):
 //   node scripts/bench/memoryProbe.mjs --mode=stickers --steps=40
+// `--under=cc/image_memory` lists every dump under that name as well.
 // modes: all (the bench's step), stickers, recipes, exports, panel, taps, none, or parts
 // joined by +.
 import { launchBrowser } from './browser.mjs'
@@ -114,7 +115,13 @@ try {
     for (const part of mode.split('+')) await parts[part](probe.page, probe.cdp, step)
   const read = await reading(probe)
   console.log(`mode ${mode}, ${steps} steps: renderer ${(read.rss / MB).toFixed(1)} MB`)
-  console.log(summary(await detailedDump(browserCdp, probe.pid)).join('\n'))
+  const dumps = await detailedDump(browserCdp, probe.pid)
+  console.log(summary(dumps).join('\n'))
+  // `--under=cc/image_memory`: every dump under it, by its own name.
+  const under = arg('under', null)
+  if (under !== null)
+    for (const [name, size] of Object.entries(dumps).filter(([n]) => n.startsWith(under)))
+      console.log(`${(size / MB).toFixed(2).padStart(8)} MB  ${name}`)
   console.log(JSON.stringify(read.owners))
   const counts = await probe.page.evaluate(() => ({
     canvases: document.querySelectorAll('canvas').length,
