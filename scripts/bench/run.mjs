@@ -25,11 +25,12 @@ import { memoryRows, withMemorySection } from './memoryReport.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
 import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
+import { coldStartRows, measureColdStart } from './coldStart.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
-// `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts, memory;
+// `--only=export,intake` (groups: load, coldstart, frames, export, gestures, intake, drafts, memory;
 // `gestures=sticker` for one gesture) measures just those, prints them and leaves
 // docs/benchmarks.md alone, but for its memory section when `memory` is among them.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))
@@ -58,6 +59,11 @@ try {
   if (wanted('load')) {
     step('first load')
     firstLoad = await measureFirstLoad(browser, servers.productionUrl, dist)
+  }
+  let coldStart = null
+  if (wanted('coldstart')) {
+    step('cold start: the app and a static page of its bytes, slow 4G')
+    coldStart = await measureColdStart(browser, step)
   }
   const { page: benchPage, info: setup } = await openCardPage(browser, servers.benchUrl)
   let frames = null
@@ -109,7 +115,11 @@ try {
     firstLoad,
     precache,
   }
-  const rows = [...figureRows({ ...results, gestureTitles: titles }), ...memoryRows(memory)]
+  const rows = [
+    ...figureRows({ ...results, gestureTitles: titles }),
+    ...coldStartRows(coldStart),
+    ...memoryRows(memory),
+  ]
   const target = path.join(root, 'docs/benchmarks.md')
   // Written as the formatter would, so that the lint stays clean after every run.
   const write = async (text) => {
