@@ -1,17 +1,29 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { debugLog, errorText } from '../../app/debugLog'
 import { useDesignUnits } from '../../app/designUnitsContext'
+import { lazyPart, useLazyPart } from '../../app/lazyPart'
 import { appNavigator, closeApp } from '../../app/navigator'
 import { Spinner } from '../../app/Spinner'
-import { SplashAdView } from '../../platform/adSdk/SplashAdView'
 import { ApiConstants } from '../../services/apiConstants'
 import { PrivacyConsentStorage } from '../../services/privacyConsentStorage'
 import { UmengService } from '../../services/umengService'
 import { UnionAdService } from '../../services/unionAdService'
-import { showPrivacyConsentDialog } from './PrivacyConsentDialog'
 import { StartupFlow, type StartupFlowDeps, type StartupViewState } from './startupFlow'
 import './startupPage.css'
 
 export const SPLASH_LOAD_LIMIT_MS = 10_000
+
+// A returning user meets neither the consent dialog nor, mostly, a splash: both come in
+// chunks of their own, fetched when they are about to show.
+const consentDialog = lazyPart(() => import('./PrivacyConsentDialog').then((m) => m.showPrivacyConsentDialog))
+const splashAdView = lazyPart(() => import('../../platform/adSdk/SplashAdView').then((m) => m.SplashAdView))
+
+function showPrivacyConsentDialog(flow: StartupFlow): void {
+  consentDialog
+    .load()
+    .then((show) => show(flow))
+    .catch((error: unknown) => debugLog(`[UmengFlow] the consent dialog did not load: ${errorText(error)}`))
+}
 
 export interface StartupSupportPageProps {
   /** Start the splash flow at once, without looking at the stored consent. */
@@ -62,7 +74,8 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
     return () => created.dispose()
   }, [directSplash])
 
-  const showSplash = view.showingSplash
+  const SplashAdView = useLazyPart(splashAdView, view.showingSplash)
+  const showSplash = view.showingSplash && SplashAdView !== null
   const continueAfterSplash = () => flow.current?.continueAfterSplash()
   const codes = useMemo(
     () => (showSplash ? UnionAdService.buildCodesForSlot(UnionAdService.configuration?.splashAd ?? '') : []),
