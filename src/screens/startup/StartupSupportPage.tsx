@@ -4,6 +4,7 @@ import { useDesignUnits } from '../../app/designUnitsContext'
 import { lazyPart, useLazyPart } from '../../app/lazyPart'
 import { appNavigator, closeApp } from '../../app/navigator'
 import { Spinner } from '../../app/Spinner'
+import type { SplashAdViewProps } from '../../platform/adSdk/SplashAdView'
 import { ApiConstants } from '../../services/apiConstants'
 import { PrivacyConsentStorage } from '../../services/privacyConsentStorage'
 import { UmengService } from '../../services/umengService'
@@ -16,7 +17,17 @@ export const SPLASH_LOAD_LIMIT_MS = 10_000
 // A returning user meets neither the consent dialog nor, mostly, a splash: both come in
 // chunks of their own, fetched when they are about to show.
 const consentDialog = lazyPart(() => import('./PrivacyConsentDialog').then((m) => m.showPrivacyConsentDialog))
-const splashAdView = lazyPart(() => import('../../platform/adSdk/SplashAdView').then((m) => m.SplashAdView))
+const splashAdView = lazyPart(() =>
+  import('../../platform/adSdk/SplashAdView').then(({ SplashAdView }) => (props: SplashAdViewProps) => (
+    <SplashAdView {...props} />
+  )),
+)
+
+/** The splash view once its chunk is here; the placeholder shows until then. */
+function LazySplashAdView(props: SplashAdViewProps) {
+  const render = useLazyPart(splashAdView)
+  return render === null ? null : render(props)
+}
 
 function showPrivacyConsentDialog(flow: StartupFlow): void {
   consentDialog
@@ -74,8 +85,7 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
     return () => created.dispose()
   }, [directSplash])
 
-  const SplashAdView = useLazyPart(splashAdView, view.showingSplash)
-  const showSplash = view.showingSplash && SplashAdView !== null
+  const showSplash = view.showingSplash
   const continueAfterSplash = () => flow.current?.continueAfterSplash()
   const codes = useMemo(
     () => (showSplash ? UnionAdService.buildCodesForSlot(UnionAdService.configuration?.splashAd ?? '') : []),
@@ -86,7 +96,7 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
     <main className="startup-page">
       <LoadingPlaceholder loading={view.loading} />
       {showSplash ? (
-        <SplashAdView
+        <LazySplashAdView
           codes={codes}
           width={screenWidth}
           height={screenHeight}
