@@ -227,7 +227,8 @@ export async function measureColdStart(browser, log) {
       const b = bare.at(-1)
       log(
         `cold start round ${round + 1}: app ${ms(a.answered)} (config sent ${ms(a.configSent ?? NaN)}, ` +
-          `editor ${ms(a.shown)}), static ${ms(b.answered)} + config ${ms(b.configTrip ?? NaN)}`,
+          `tab shown ${ms(a.shown)}), static ${ms(b.answered)} (tab shown ${ms(b.shown)}) ` +
+          `+ config ${ms(b.configTrip ?? NaN)}`,
       )
     }
     return { app, bare, files: first.files }
