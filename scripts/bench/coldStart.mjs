@@ -6,12 +6,10 @@
 // service worker: the plain browser path, which the service worker only shortens. The
 // user comes back to a work with a phone photo on it, as "贴纸" needs a photo to open.
 import { execFileSync } from 'node:child_process'
-import { createHash } from 'node:crypto'
-import { readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
 import path from 'node:path'
 import { startConfigServer } from '../../server/configServer.mjs'
 import { appContext } from './browser.mjs'
+import { STATIC_PAGE, serveBuild, staticPage } from './coldStartPages.mjs'
 import { intakePhotos, makePhotoInPage, photoBytes } from './photos.mjs'
 import { ms, row } from './report.mjs'
 import { median } from './stats.mjs'
@@ -24,79 +22,6 @@ const CPU_RATE = 4
 
 const root = path.resolve(import.meta.dirname, '../..')
 const outDir = 'dist-coldstart'
-const STATIC_PAGE = '/static-page.html'
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-}
-
-/**
- * The build's files as a static host would serve them: hashed assets for a year,
- * everything else revalidated (a 304 costs one round trip, as it would on the phone).
- */
-function serveBuild(dir, pages) {
-  const server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://localhost')
-    const pathname = url.pathname === '/' ? '/index.html' : url.pathname
-    let body = pages.get(pathname)
-    if (body === undefined) {
-      const file = path.join(dir, decodeURIComponent(pathname))
-      try {
-        if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error('no file')
-        body = readFileSync(file)
-      } catch {
-        response.writeHead(404).end()
-        return
-      }
-    }
-    const immutable = pathname.startsWith('/assets/')
-    const etag = `"${createHash('sha1').update(body).digest('hex')}"`
-    const headers = {
-      'Content-Type': types[path.extname(pathname)] ?? 'application/octet-stream',
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ETag: etag,
-    }
-    if (request.headers['if-none-match'] === etag) response.writeHead(304, headers).end()
-    else response.writeHead(200, headers).end(body)
-  })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address()
-      resolve({ url: `http://127.0.0.1:${port}/`, close: () => new Promise((done) => server.close(done)) })
-    }),
-  )
-}
-
-/** The same script and style bytes, fetched and compiled but never run, and a button that answers a tap. */
-function staticPage(files, configUrl) {
-  const links = files.map((file) =>
-    file.endsWith('.css')
-      ? `<link rel="stylesheet" href="${file}">`
-      : `<link rel="modulepreload" href="${file}">`,
-  )
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-${links.join('\n')}
-</head><body>
-<button type="button" role="tab" aria-selected="false" id="static-tap"
-  style="position:fixed;left:20px;bottom:80px;width:120px;height:48px"
-  onclick="this.setAttribute('aria-selected','true');this.textContent='已选 贴纸'">贴纸</button>
-<script>
-const sent = performance.now()
-fetch(${JSON.stringify(configUrl)}, { cache: 'no-store' })
-  .then((response) => response.text())
-  .then(() => (window.__configTrip = performance.now() - sent))
-</script>
-</body></html>`
-}
-
 // In the page: when the "贴纸" tab first shows, tell the bench where it is; when it shows
 // selected, note the time (both on the frame that shows them).
 function installColdStartProbe() {
@@ -123,9 +48,14 @@ function installColdStartProbe() {
 }
 
 /** One start: navigation to the answered tap, with the page's own timings. */
-async function start(context, url, configPath) {
+async function start(context, url, configPath, { coldWorker = false } = {}) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  // A returning user's service worker has long been stopped: it starts with the page.
+  if (coldWorker) {
+    await cdp.send('ServiceWorker.enable')
+    await cdp.send('ServiceWorker.stopAllWorkers')
+  }
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
@@ -192,7 +122,41 @@ async function leaveWork(context, url) {
   }
 }
 
-/** The production app built against a configuration server of this run, served as above. */
+async function phoneContext(browser, url, options) {
+  const context = await appContext(browser, url, options)
+  await context.exposeBinding('__coldStartShown', ({ page }, x, y) => page.emit('bench-tab-shown', { x, y }))
+  await context.addInitScript(`(${installColdStartProbe.toString()})()`)
+  return context
+}
+
+/** Rounds of the app and the static page, in turns, after a throttled warm-up of each. */
+async function interleaved(context, appUrl, staticUrl, { label, log, coldWorker = false }) {
+  const configPath = '/api/get-json-file'
+  const run = (url) => start(context, url, configPath, { coldWorker: coldWorker && url === appUrl })
+  await run(appUrl)
+  await run(staticUrl)
+  const app = []
+  const bare = []
+  for (let round = 0; round < COLD_ROUNDS; round++) {
+    for (const url of round % 2 === 0 ? [appUrl, staticUrl] : [staticUrl, appUrl]) {
+      ;(url === appUrl ? app : bare).push(await run(url))
+    }
+    const a = app.at(-1)
+    const b = bare.at(-1)
+    log(
+      `cold start${label} round ${round + 1}: app ${ms(a.answered)} (config sent ${ms(a.configSent ?? NaN)}, ` +
+        `tab shown ${ms(a.shown)}), static ${ms(b.answered)} (tab shown ${ms(b.shown)}) ` +
+        `+ config ${ms(b.configTrip ?? NaN)}`,
+    )
+  }
+  return { app, bare }
+}
+
+/**
+ * The production app built against a configuration server of this run, served as above:
+ * with the HTTP cache alone, and then with the app's service worker (its static page on
+ * a second origin, out of the worker's reach).
+ */
 export async function measureColdStart(browser, log) {
   const config = await startConfigServer({ port: 0, log: () => {} })
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
@@ -202,58 +166,60 @@ export async function measureColdStart(browser, log) {
   })
   const pages = new Map()
   const host = await serveBuild(path.join(root, outDir), pages)
-  const context = await appContext(browser, host.url, { serviceWorkers: 'block' })
-  await context.exposeBinding('__coldStartShown', ({ page }, x, y) => page.emit('bench-tab-shown', { x, y }))
-  await context.addInitScript(`(${installColdStartProbe.toString()})()`)
-  const configPath = '/api/get-json-file'
-  const configUrl = `${config.url}${configPath}?channel_id=${encodeURIComponent('channel/ts13501')}`
+  const otherHost = await serveBuild(path.join(root, outDir), pages)
+  const configUrl = `${config.url}/api/get-json-file?channel_id=${encodeURIComponent('channel/ts13501')}`
+  const contexts = []
   try {
-    // The first visits fill the cache and leave a work; the first throttled one names the
-    // files the static page loads.
-    await leaveWork(context, host.url)
-    const first = await start(context, host.url, configPath)
+    const cached = await phoneContext(browser, host.url, { serviceWorkers: 'block' })
+    contexts.push(cached)
+    // The first visit leaves a work; the first throttled start names the files the
+    // static page loads (those fetched until the tap was answered).
+    await leaveWork(cached, host.url)
+    const first = await start(cached, host.url, '/api/get-json-file')
     pages.set(STATIC_PAGE, staticPage(first.files, configUrl))
-    const staticUrl = new URL(STATIC_PAGE.slice(1), host.url).href
-    await start(context, staticUrl, configPath)
-    const app = []
-    const bare = []
-    for (let round = 0; round < COLD_ROUNDS; round++) {
-      const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
-      for (const which of order) {
-        if (which === 'app') app.push(await start(context, host.url, configPath))
-        else bare.push(await start(context, staticUrl, configPath))
-      }
-      const a = app.at(-1)
-      const b = bare.at(-1)
-      log(
-        `cold start round ${round + 1}: app ${ms(a.answered)} (config sent ${ms(a.configSent ?? NaN)}, ` +
-          `tab shown ${ms(a.shown)}), static ${ms(b.answered)} (tab shown ${ms(b.shown)}) ` +
-          `+ config ${ms(b.configTrip ?? NaN)}`,
-      )
-    }
-    return { app, bare, files: first.files }
+    const staticUrl = (origin) => new URL(STATIC_PAGE.slice(1), origin).href
+    const httpCache = await interleaved(cached, host.url, staticUrl(host.url), { label: '', log })
+
+    const worker = await phoneContext(browser, host.url, {})
+    contexts.push(worker)
+    await leaveWork(worker, host.url)
+    const ready = await worker.newPage()
+    await ready.goto(host.url)
+    await ready.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+    await ready.close()
+    const serviceWorker = await interleaved(worker, host.url, staticUrl(otherHost.url), {
+      label: ' (service worker)',
+      log,
+      coldWorker: true,
+    })
+    return { httpCache, serviceWorker, files: first.files }
   } finally {
-    await context.close()
+    for (const context of contexts) await context.close()
     await host.close()
+    await otherHost.close()
     await config.close()
   }
 }
 
-/** The cold-start row: medians over the rounds, the floor being the static page plus its one request. */
+/** The cold-start rows: medians over the rounds, the floor being the static page plus its one request. */
 export function coldStartRows(result) {
   if (result === null) return []
-  const ours = median(result.app.map((s) => s.answered))
-  const page = median(result.bare.map((s) => s.answered))
-  const trip = median(result.bare.map((s) => s.configTrip))
-  const ratio = ours / (page + trip)
-  return [
-    row(
-      `Cold start, returning user, slow 4G + ${CPU_RATE}× CPU: first tap answered (median of ${result.app.length})`,
+  const variant = ({ app, bare }, title, limit) => {
+    const ours = median(app.map((s) => s.answered))
+    const page = median(bare.map((s) => s.answered))
+    const trip = median(bare.map((s) => s.configTrip))
+    const ratio = ours / (page + trip)
+    return row(
+      `Cold start, returning user${title}, slow 4G + ${CPU_RATE}× CPU: first tap answered (median of ${app.length})`,
       ms(ours),
       `${ms(page)} static page + ${ms(trip)} config request`,
       ratio,
-      `≤ ${COLD_LIMIT}×`,
-      ratio <= COLD_LIMIT,
-    ),
+      limit === null ? 'report' : `≤ ${limit}×`,
+      limit === null ? null : ratio <= limit,
+    )
+  }
+  return [
+    variant(result.httpCache, ', HTTP cache', COLD_LIMIT),
+    variant(result.serviceWorker, ', service worker', null),
   ]
 }
