@@ -4,6 +4,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import { heicNodeModules } from './scripts/heicNodeModules.mjs'
 import { iconFontSubset } from './scripts/iconFontSubset.mjs'
+import { preloadAppChunk } from './scripts/preloadAppChunk.mjs'
 import { securityPolicy } from './scripts/securityPolicy.ts'
 import { packageNotes } from './scripts/thirdPartyNotices/notes.mjs'
 import { thirdPartyNotices } from './scripts/thirdPartyNotices/plugin.mjs'
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     iconFontSubset(),
+    preloadAppChunk('src/app/startApp.tsx'),
     securityPolicy(readBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })),
     VitePWA({
       // A new version waits for the user's tap; src/app/serviceWorker.ts registers it.

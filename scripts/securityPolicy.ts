@@ -43,23 +43,32 @@ const staticHeaders: Readonly<Record<string, string>> = {
 /**
  * Writes the policy into a built index.html and sends the security headers from
  * `vite preview`. The dev server gets no policy: its hot reload runs inline scripts
- * and styles that the policy (rightly) refuses.
+ * and styles that the policy (rightly) refuses. Every page also opens its connection
+ * to the configuration server ahead (the one origin beside its own that the policy
+ * lets it reach), so the start's first request finds it ready; anonymous, as the
+ * request goes without credentials.
  */
 export function securityPolicy(settings: BuildSettings): Plugin {
   return {
     name: 'tessaly-security-policy',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) =>
-        context.server
+      handler: (_html, context) => [
+        ...(context.server
           ? []
           : [
               {
                 tag: 'meta',
                 attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
-                injectTo: 'head-prepend',
+                injectTo: 'head-prepend' as const,
               },
-            ],
+            ]),
+        {
+          tag: 'link',
+          attrs: { rel: 'preconnect', href: settings.configServerOrigin, crossorigin: 'anonymous' },
+          injectTo: 'head' as const,
+        },
+      ],
     },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {

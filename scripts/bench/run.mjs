@@ -25,13 +25,15 @@ import { memoryRows, withMemorySection } from './memoryReport.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
 import { denseGesturePhases, gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
+import { coldStartRows, measureColdStart } from './coldStart.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
 import { measureDenseDrags } from './denseDrags.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
-// `--only=export,intake` (groups: load, frames, export, gestures, dense (the 200-item drags,
-// software and GPU runs), intake, drafts, memory; `gestures=sticker` for one gesture) measures just those, prints them and leaves
+// `--only=export,intake` (groups: load, coldstart, frames, export, gestures, dense (the 200-item
+// drags, software and GPU runs), intake, drafts, memory; `gestures=sticker` for one gesture)
+// measures just those, prints them and leaves
 // docs/benchmarks.md alone, but for its memory section when `memory` is among them.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null
@@ -59,6 +61,11 @@ try {
   if (wanted('load')) {
     step('first load')
     firstLoad = await measureFirstLoad(browser, servers.productionUrl, dist)
+  }
+  let coldStart = null
+  if (wanted('coldstart')) {
+    step('cold start: the app and a static page of its bytes, slow 4G')
+    coldStart = await measureColdStart(browser, step)
   }
   const { page: benchPage, info: setup } = await openCardPage(browser, servers.benchUrl)
   let frames = null
@@ -116,7 +123,11 @@ try {
     firstLoad,
     precache,
   }
-  const rows = [...figureRows({ ...results, gestureTitles: titles }), ...memoryRows(memory)]
+  const rows = [
+    ...figureRows({ ...results, gestureTitles: titles }),
+    ...coldStartRows(coldStart),
+    ...memoryRows(memory),
+  ]
   const target = path.join(root, 'docs/benchmarks.md')
   // Written as the formatter would, so that the lint stays clean after every run.
   const write = async (text) => {

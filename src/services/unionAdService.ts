@@ -7,7 +7,8 @@ import { ApiConstants } from './apiConstants'
 import { APP_TITLE } from '../app/appTitle'
 import { AppVersionService as sharedVersionService, type AppVersionService } from './appVersionService'
 import { adConfigApi, type AdConfigApi } from './config/adConfigApi'
-import type { AdConfigData } from './config/adConfigData'
+import type { AdConfigData, AdConfigResponse } from './config/adConfigData'
+import { takeEarlyConfigRequest } from './config/earlyConfigRequest'
 
 export const AD_SOURCE_NAME = 'csj'
 
@@ -15,6 +16,8 @@ export interface UnionAdServiceDeps {
   readonly api: () => Pick<AdConfigApi, 'getAdConfig'>
   readonly versions: AppVersionService
   readonly sdk: AdSdk
+  /** A request already on its way (sent at start), taken instead of a new one. */
+  readonly earlyRequest: () => Promise<AdConfigResponse> | null
 }
 
 interface Initialization {
@@ -100,7 +103,8 @@ class ConfiguredAdService implements UnionAdService {
       debugLog(
         `[AdService] loadRemoteAdConfig apiChannel=${ApiConstants.ANDROID_API_CHANNEL} umengChannel=${ApiConstants.ANDROID_CHANNEL}`,
       )
-      const response = await this.deps.api().getAdConfig(ApiConstants.ANDROID_API_CHANNEL)
+      const response = await (this.deps.earlyRequest() ??
+        this.deps.api().getAdConfig(ApiConstants.ANDROID_API_CHANNEL))
       this.installedBuild = await this.deps.versions.getInstalledBuildNumber()
       this.config = response.data
       debugLog(`sp_ad_data is ${JSON.stringify(response.data.toJson())} currentBuild=${this.installedBuild}`)
@@ -137,6 +141,7 @@ export function createUnionAdService(overrides: Partial<UnionAdServiceDeps> = {}
     api: adConfigApi,
     versions: sharedVersionService,
     sdk: webAdSdk,
+    earlyRequest: takeEarlyConfigRequest,
     ...overrides,
   })
 }

@@ -24,11 +24,13 @@ interface CardProps {
 
 // The card's renderer is in its own chunk: the editor starts on the welcome card, and a
 // restored photo is read and decoded before the card can draw it, which is when the
-// chunk arrives too (fetched on idle after start, or at once for a restored photo).
+// chunk arrives too (fetched on idle after start, or at once for a restored photo). The
+// card renders in a task after the one that ran the chunk, so a tap that came meanwhile
+// (on the tabs, say) is answered between the two instead of after both.
 const cardCanvas = lazyPart(() =>
-  import('../../card/CardCanvasView').then(({ CardCanvasView }) => (props: CardCanvasViewProps) => (
-    <CardCanvasView {...props} />
-  )),
+  import('../../card/CardCanvasView')
+    .then((loaded) => new Promise<typeof loaded>((resolve) => setTimeout(() => resolve(loaded), 0)))
+    .then(({ CardCanvasView }) => (props: CardCanvasViewProps) => <CardCanvasView {...props} />),
 )
 
 export const preloadCardCanvas = () => cardCanvas.load()

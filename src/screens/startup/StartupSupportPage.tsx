@@ -1,17 +1,40 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { debugLog, errorText } from '../../app/debugLog'
 import { useDesignUnits } from '../../app/designUnitsContext'
+import { lazyPart, useLazyPart } from '../../app/lazyPart'
 import { appNavigator, closeApp } from '../../app/navigator'
 import { Spinner } from '../../app/Spinner'
-import { SplashAdView } from '../../platform/adSdk/SplashAdView'
+import type { SplashAdViewProps } from '../../platform/adSdk/SplashAdView'
 import { ApiConstants } from '../../services/apiConstants'
 import { PrivacyConsentStorage } from '../../services/privacyConsentStorage'
 import { UmengService } from '../../services/umengService'
 import { UnionAdService } from '../../services/unionAdService'
-import { showPrivacyConsentDialog } from './PrivacyConsentDialog'
 import { StartupFlow, type StartupFlowDeps, type StartupViewState } from './startupFlow'
 import './startupPage.css'
 
 export const SPLASH_LOAD_LIMIT_MS = 10_000
+
+// A returning user meets neither the consent dialog nor, mostly, a splash: both come in
+// chunks of their own, fetched when they are about to show.
+const consentDialog = lazyPart(() => import('./PrivacyConsentDialog').then((m) => m.showPrivacyConsentDialog))
+const splashAdView = lazyPart(() =>
+  import('../../platform/adSdk/SplashAdView').then(({ SplashAdView }) => (props: SplashAdViewProps) => (
+    <SplashAdView {...props} />
+  )),
+)
+
+/** The splash view once its chunk is here; the placeholder shows until then. */
+function LazySplashAdView(props: SplashAdViewProps) {
+  const render = useLazyPart(splashAdView)
+  return render === null ? null : render(props)
+}
+
+function showPrivacyConsentDialog(flow: StartupFlow): void {
+  consentDialog
+    .load()
+    .then((show) => show(flow))
+    .catch((error: unknown) => debugLog(`[UmengFlow] the consent dialog did not load: ${errorText(error)}`))
+}
 
 export interface StartupSupportPageProps {
   /** Start the splash flow at once, without looking at the stored consent. */
@@ -73,7 +96,7 @@ export function StartupSupportPage({ directSplash }: StartupSupportPageProps) {
     <main className="startup-page">
       <LoadingPlaceholder loading={view.loading} />
       {showSplash ? (
-        <SplashAdView
+        <LazySplashAdView
           codes={codes}
           width={screenWidth}
           height={screenHeight}
