@@ -86,13 +86,17 @@ async function stickerPicturesLoaded(state: EditorState): Promise<void> {
   }
 }
 
-/** Stores the two photos, decodes them for the screen and waits for every picture and font. */
-export async function loadCardFixture(mainPhoto: Blob, secondaryPhoto: Blob): Promise<CardFixture> {
+/** Stores the two photos, decodes them for the screen and waits for every picture and font (of the heavy document unless `draftOf` gives another). */
+export async function loadCardFixture(
+  mainPhoto: Blob,
+  secondaryPhoto: Blob,
+  draftOf: typeof heavyDraft = heavyDraft,
+): Promise<CardFixture> {
   const paths = {
     main: await putPhoto(mainPhoto, 'main.jpg'),
     secondary: await putPhoto(secondaryPhoto, 'second.jpg'),
   }
-  const state = loadDraft(initialEditorState, heavyDraft(paths.main, paths.secondary))
+  const state = loadDraft(initialEditorState, draftOf(paths.main, paths.secondary))
   const [main, secondary] = await Promise.all([displayPhoto(paths.main), displayPhoto(paths.secondary)])
   const units = designUnits(375, 812)
   const base: CardScene = {

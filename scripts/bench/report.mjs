@@ -125,6 +125,11 @@ export function figureRows({
       ),
     )
     rows.push(taskRow('Export rendered anew: longest main-thread task', exportTask.anew, 50))
+    const { busy } = exportTask
+    rows.push(taskRow(`Export, ${busy.items} items, 4× CPU: longest main-thread task`, busy.ours, 50))
+    rows.push(
+      taskRow(`Export, ${busy.items} items, 4× CPU, anew, first: longest main-thread task`, busy.anew, 50),
+    )
   }
   for (const photo of intake ?? []) {
     rows.push(

@@ -11,6 +11,7 @@ import {
   FRAME_RUNS,
   FRAME_WARMUP,
   TRACED_EXPORTS,
+  measureBusyExportTasks,
   measureExportTasks,
   measureExports,
   measureFrames,
@@ -75,6 +76,7 @@ try {
     exportTask = {
       ours: await measureExportTasks(browser, benchPage, false),
       anew: await measureExportTasks(browser, benchPage, true),
+      busy: await measureBusyExportTasks(browser, benchPage),
     }
   }
   const gestures = wanted('gestures')
