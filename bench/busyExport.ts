@@ -6,6 +6,8 @@ import { iconFontsReady } from '../src/decorations/iconFonts'
 import { renderCardPng } from '../src/card/renderCardPng'
 import { screenFrameOf, type ScreenFrame } from '../src/card/screenFrame'
 import { dropWorkerBitmaps } from '../src/workers/exportInWorker'
+import { homeDraftToJson } from '../src/drafts/draftCodec'
+import { stringifyJson } from '../src/drafts/jsonWriter'
 import { busyCounts, busyDraft } from './busyExportDocument'
 import { loadCardFixture, type CardFixture } from './cardFixture'
 
@@ -50,3 +52,7 @@ export async function busyExportOnce(anew: boolean): Promise<void> {
   const png = await renderCardPng(scene, paths, layers, exportRatio, { state, units }, anew ? null : frame)
   if (png === null) throw new Error('the export produced nothing')
 }
+
+/** The 200-item card as the app stores it, for the given photo paths. */
+export const busyDraftJson = (main: string, secondary: string): string =>
+  stringifyJson(homeDraftToJson(busyDraft(main, secondary)))

@@ -18,7 +18,7 @@ import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
 import { measureDraftSaves, type DraftListKind, type DraftSaveTimes } from './draftSaves'
-import { busyExportOnce, setupBusyExport } from './busyExport'
+import { busyDraftJson, busyExportOnce, setupBusyExport } from './busyExport'
 
 interface Surface {
   readonly ours: HTMLCanvasElement
@@ -75,7 +75,7 @@ export interface BenchPage {
   /** The draft-list write of the save after edits on a full list, against its last-session write. */
   draftSaves(kind: DraftListKind, count: number): Promise<DraftSaveTimes>
   /** The 200-item card's export: set up over the photos, then one export at a time. */
-  busyExport: { setup: typeof setupBusyExport; once: typeof busyExportOnce }
+  busyExport: { setup: typeof setupBusyExport; once: typeof busyExportOnce; draftJson: typeof busyDraftJson }
 }
 
 declare global {
@@ -312,7 +312,7 @@ const bench: BenchPage = {
   })(),
   bareGesture: (gesture) => startBareGesture(need(), gesture),
   draftSaves: measureDraftSaves,
-  busyExport: { setup: setupBusyExport, once: busyExportOnce },
+  busyExport: { setup: setupBusyExport, once: busyExportOnce, draftJson: busyDraftJson },
 }
 
 window.bench = bench

@@ -130,6 +130,13 @@ export function figureRows({
     rows.push(
       taskRow(`Export, ${busy.items} items, 4× CPU, anew, first: longest main-thread task`, busy.anew, 50),
     )
+    const { app } = exportTask
+    rows.push(
+      taskRow(`Export in the app, ${busy.items} items, 4× CPU: longest main-thread task`, app.unselected, 50),
+    )
+    rows.push(
+      taskRow(`Export in the app, ${busy.items} items, a sticker selected: longest task`, app.selected, 50),
+    )
   }
   for (const photo of intake ?? []) {
     rows.push(

@@ -28,6 +28,7 @@ import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
+import { measureAppExportTasks } from './appExport.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
 // `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts, memory;
@@ -77,6 +78,7 @@ try {
       ours: await measureExportTasks(browser, benchPage, false),
       anew: await measureExportTasks(browser, benchPage, true),
       busy: await measureBusyExportTasks(browser, benchPage),
+      app: await measureAppExportTasks(browser, benchPage, servers.appUrl),
     }
   }
   const gestures = wanted('gestures')
