@@ -75,6 +75,7 @@ export default defineConfig(({ mode }) => ({
           'assets/*.{js,css,woff2}',
           'lib/assets/logo.svg',
           'lib/assets/stickers/*.png',
+          'lib/assets/stickers/tiles/*.png',
           'legal/*.{html,css}',
         ],
         // The HEIC decoder (worker and WebAssembly, 1.5 MB) is fetched only when a HEIC

@@ -1,14 +1,13 @@
-// The export of the 200-item card as the app runs it, one at a time, for the trace of
-// its main-thread tasks: with the screen's last frame, or rendered anew in the worker
-// by a first export (the worker holds none of the card's bitmaps yet).
+// The export of the 200-item card (bench/denseDocument.ts) as the app runs it, one at
+// a time, for the trace of its main-thread tasks: with the screen's last frame, or
+// rendered anew in the worker by a first export (the worker holds none of the card's
+// bitmaps yet).
 import { renderCard } from '../src/canvas/renderCard'
 import { iconFontsReady } from '../src/decorations/iconFonts'
 import { renderCardPng } from '../src/card/renderCardPng'
 import { screenFrameOf, type ScreenFrame } from '../src/card/screenFrame'
 import { dropWorkerBitmaps } from '../src/workers/exportInWorker'
-import { homeDraftToJson } from '../src/drafts/draftCodec'
-import { stringifyJson } from '../src/drafts/jsonWriter'
-import { busyCounts, busyDraft } from './busyExportDocument'
+import { denseCounts, denseDraft } from './denseDocument'
 import { loadCardFixture, type CardFixture } from './cardFixture'
 
 const exportRatio = 3
@@ -35,12 +34,12 @@ function screenFrame(fixture: CardFixture): ScreenFrame | null {
 
 /** Loads the 200-item card over the given photos (once); answers its item count. */
 export async function setupBusyExport(main: Blob, secondary: Blob): Promise<number> {
-  loaded ??= loadCardFixture(main, secondary, busyDraft).then((fixture) => ({
+  loaded ??= loadCardFixture(main, secondary, denseDraft).then((fixture) => ({
     fixture,
     frame: screenFrame(fixture),
   }))
   await loaded
-  return busyCounts.automatic + busyCounts.manual + busyCounts.stickers + busyCounts.texts
+  return denseCounts.automatic + denseCounts.manual + denseCounts.stickers + denseCounts.texts
 }
 
 /** One export of the 200-item card; `anew` renders it in the worker, which first lets go of its bitmaps. */
@@ -52,7 +51,3 @@ export async function busyExportOnce(anew: boolean): Promise<void> {
   const png = await renderCardPng(scene, paths, layers, exportRatio, { state, units }, anew ? null : frame)
   if (png === null) throw new Error('the export produced nothing')
 }
-
-/** The 200-item card as the app stores it, for the given photo paths. */
-export const busyDraftJson = (main: string, secondary: string): string =>
-  stringifyJson(homeDraftToJson(busyDraft(main, secondary)))

@@ -18,7 +18,8 @@ import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
 import { measureDraftSaves, type DraftListKind, type DraftSaveTimes } from './draftSaves'
-import { busyDraftJson, busyExportOnce, setupBusyExport } from './busyExport'
+import { busyExportOnce, setupBusyExport } from './busyExport'
+import { denseDraft } from './denseDocument'
 
 interface Surface {
   readonly ours: HTMLCanvasElement
@@ -34,8 +35,12 @@ export interface SetupInfo {
   readonly texts: number
 }
 
+/** The heavy document, or the card of 200 items (bench/denseDocument.ts). */
+export type DocumentKind = 'heavy' | 'dense'
+const drafts = { heavy: heavyDraft, dense: denseDraft }
+
 export interface BenchPage {
-  setup(main: Blob, secondary: Blob): Promise<SetupInfo>
+  setup(main: Blob, secondary: Blob, kind?: DocumentKind): Promise<SetupInfo>
   /** Alternating frames of both renderers; each time includes the raster (one pixel read back). */
   frames(pixelRatio: number, count: number): { ours: number[]; konva: number[] }
   /**
@@ -63,8 +68,8 @@ export interface BenchPage {
   exportOnce(anew: boolean): Promise<void>
   /** Mean difference per colour channel (0–255) between the two renderers' frames. */
   difference(pixelRatio: number): number
-  /** The heavy document as the app stores it, for the given photo paths. */
-  draftJson(main: string, secondary: string): string
+  /** The document as the app stores it, for the given photo paths. */
+  draftJson(main: string, secondary: string, kind?: DocumentKind): string
   draggedSticker: typeof draggedSticker
   /** The dragged sticker's square at 100 %, in CSS pixels. */
   stickerBaseSide: number
@@ -75,7 +80,7 @@ export interface BenchPage {
   /** The draft-list write of the save after edits on a full list, against its last-session write. */
   draftSaves(kind: DraftListKind, count: number): Promise<DraftSaveTimes>
   /** The 200-item card's export: set up over the photos, then one export at a time. */
-  busyExport: { setup: typeof setupBusyExport; once: typeof busyExportOnce; draftJson: typeof busyDraftJson }
+  busyExport: { setup: typeof setupBusyExport; once: typeof busyExportOnce }
 }
 
 declare global {
@@ -169,8 +174,8 @@ addDebugLogSink((line) => {
 })
 
 const bench: BenchPage = {
-  async setup(main, secondary) {
-    fixture = await loadCardFixture(main, secondary)
+  async setup(main, secondary, kind = 'heavy') {
+    fixture = await loadCardFixture(main, secondary, drafts[kind])
     const { scene, state } = fixture
     const geometry = cardLayerGeometry(cardLayout(scene))
     const size = (photo: typeof scene.photos.main | null) =>
@@ -303,7 +308,8 @@ const bench: BenchPage = {
     return sum / ((a.length / 4) * 3)
   },
 
-  draftJson: (main, secondary) => stringifyJson(homeDraftToJson(heavyDraft(main, secondary))),
+  draftJson: (main, secondary, kind = 'heavy') =>
+    stringifyJson(homeDraftToJson(drafts[kind](main, secondary))),
   draggedSticker,
   stickerBaseSide: STICKER_BASE_SIDE,
   draggedTextPosition: (() => {
@@ -312,7 +318,7 @@ const bench: BenchPage = {
   })(),
   bareGesture: (gesture) => startBareGesture(need(), gesture),
   draftSaves: measureDraftSaves,
-  busyExport: { setup: setupBusyExport, once: busyExportOnce, draftJson: busyDraftJson },
+  busyExport: { setup: setupBusyExport, once: busyExportOnce },
 }
 
 window.bench = bench

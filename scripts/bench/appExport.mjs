@@ -24,7 +24,7 @@ async function seedBusyCard(page, benchPage, appUrl) {
       ),
     )
   }
-  const json = await benchPage.evaluate(([m, s]) => window.bench.busyExport.draftJson(m, s), paths)
+  const json = await benchPage.evaluate(([m, s]) => window.bench.draftJson(m, s, 'dense'), paths)
   await page.evaluate(([key, value]) => localStorage.setItem(key, value), [lastSessionDraftKey, json])
   await page.reload()
   await page.getByTestId('card-canvas').waitFor()

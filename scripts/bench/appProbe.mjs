@@ -80,12 +80,12 @@ function installProbe() {
     }
     return known
   }
-  const record = (into) => {
+  const record = (into, more = {}) => {
     const start = performance.now()
     queueMicrotask(() => {
       const end = performance.now()
       const channel = new MessageChannel()
-      channel.port1.onmessage = () => into.push({ start, end, painted: performance.now() })
+      channel.port1.onmessage = () => into.push({ start, end, painted: performance.now(), ...more })
       channel.port2.postMessage(null)
     })
   }
@@ -114,7 +114,13 @@ function installProbe() {
       (source instanceof ImageBitmap || source instanceof OffscreenCanvas) &&
       Math.max(source.width, source.height) >= 400
     ) {
-      record(probe.photoDraws)
+      // Its size on the card in device pixels: the destination through the transform.
+      const [width, height] = args.length >= 5 ? args.slice(-2) : [source.width, source.height]
+      const t = this.getTransform()
+      record(probe.photoDraws, {
+        width: Math.round(Math.abs(width) * Math.hypot(t.a, t.b)),
+        height: Math.round(Math.abs(height) * Math.hypot(t.c, t.d)),
+      })
     }
     return drawImage.apply(this, args)
   }

@@ -14,11 +14,12 @@ function chromiumPath() {
   throw new Error('chromium not found on PATH; install it (apt-get install chromium) or set CHROMIUM')
 }
 
-export function launchBrowser() {
+/** With `gpu`, the GPU flags are left as Chromium picks them (the drags' second run). */
+export function launchBrowser({ gpu = false } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
+      ...(gpu ? [] : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
@@ -55,4 +56,34 @@ export function appContext(browser, appUrl, options = {}) {
 /** "Chromium 156.0…" as the browser reports it. */
 export function browserVersion(browser) {
   return `Chromium ${browser.version()}`
+}
+
+/**
+ * What the browser draws with: the WebGL renderer string and chrome://gpu's status of
+ * canvas, rasterization and compositing (without a GPU, software or SwiftShader).
+ */
+export async function graphicsInfo(browser) {
+  const page = await browser.newPage()
+  try {
+    const webgl = await page.evaluate(() => {
+      const gl = document.createElement('canvas').getContext('webgl')
+      if (!gl) return 'no WebGL'
+      const debug = gl.getExtension('WEBGL_debug_renderer_info')
+      return String(gl.getParameter(debug ? debug.UNMASKED_RENDERER_WEBGL : gl.RENDERER))
+    })
+    await page.goto('chrome://gpu')
+    await page.waitForFunction(
+      () => (document.querySelector('info-view')?.shadowRoot?.querySelectorAll('li').length ?? 0) > 0,
+      null,
+      { timeout: 10_000 },
+    )
+    const features = await page.evaluate(() =>
+      [...document.querySelector('info-view').shadowRoot.querySelectorAll('li')]
+        .map((li) => li.innerText.trim())
+        .filter((line) => /^(Canvas|Rasterization|Compositing):/.test(line)),
+    )
+    return { webgl, features }
+  } finally {
+    await page.close()
+  }
 }

@@ -1,7 +1,8 @@
 // Photo intake in the real app: a JPEG chosen in the file chooser, from the input's
-// "change" to the painted frame that first draws the photo, against a bare
-// createImageBitmap decode of the same file in the same page; and, in a traced run of
-// its own, the longest main-thread task from the pick to the drawn photo.
+// "change" to the painted frame that first draws the photo, against two bare decodes
+// of the same file in the same page: createImageBitmap at full size, and one resized
+// in the decoder to the size the photo is drawn at (the same job as the app's); and,
+// in a traced run of its own, the longest main-thread task from the pick to the drawn photo.
 import { appContext } from './browser.mjs'
 import { installAppProbe, readProbe } from './appProbe.mjs'
 import { intakePhotos, makePhotoInPage, photoBytes } from './photos.mjs'
@@ -69,19 +70,30 @@ async function oneIntake(browser, appUrl, file, { trace = false } = {}) {
       decode: decode ? decode.end - decode.start : null,
       afterDecode: decode ? drawn.painted - decode.end : null,
       decodedSize: decode ? `${decode.width}×${decode.height}` : null,
+      drawnSize: `${drawn.width}×${drawn.height}`,
     }
     const cdp = await context.newCDPSession(page)
     const memory = await memoryAfter(page, cdp)
-    const bare = await page.evaluate(async (count) => {
-      const times = []
-      for (let i = 0; i < count; i++) {
-        const start = performance.now()
-        const bitmap = await createImageBitmap(window.__benchProbe.file)
-        times.push(performance.now() - start)
-        bitmap.close()
-      }
-      return times
-    }, DECODES_PER_RUN)
+    // Alternating, so that both baselines see the page alike.
+    const bare = await page.evaluate(
+      async ([count, resizeWidth, resizeHeight]) => {
+        const times = { full: [], resized: [] }
+        const resized = { resizeWidth, resizeHeight, resizeQuality: 'high' }
+        for (let i = 0; i < count; i++) {
+          for (const [into, options] of [
+            [times.full, undefined],
+            [times.resized, resized],
+          ]) {
+            const start = performance.now()
+            const bitmap = await createImageBitmap(window.__benchProbe.file, options)
+            into.push(performance.now() - start)
+            bitmap.close()
+          }
+        }
+        return times
+      },
+      [DECODES_PER_RUN, drawn.width, drawn.height],
+    )
     return { intake, bare, memory }
   } finally {
     await context.close()
@@ -101,6 +113,7 @@ export async function measureIntake(browser, benchPage, appUrl) {
       bytes: buffer.length,
       ours: [],
       baseline: [],
+      resizedBaseline: [],
       phases: [],
       memory: null,
       // A run of its own: tracing slows the timed runs down.
@@ -111,7 +124,8 @@ export async function measureIntake(browser, benchPage, appUrl) {
       if (run < INTAKE_WARMUP) continue
       result.ours.push(intake.toPainted)
       result.phases.push(intake)
-      result.baseline.push(...bare)
+      result.baseline.push(...bare.full)
+      result.resizedBaseline.push(...bare.resized)
       result.memory = memory
     }
     results.push(result)

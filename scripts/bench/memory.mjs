@@ -18,7 +18,7 @@ const hiddenMs = 10_000
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Large JPEGs: the real ones when present, else 3840 × 2400 ones made and encoded in the page. */
-async function largePhotos(benchPage) {
+export async function largePhotos(benchPage) {
   if (existsSync(photoDir)) {
     const files = readdirSync(photoDir)
       .filter((name) => /\.jpe?g$/i.test(name) && statSync(path.join(photoDir, name)).size > 1_000_000)
@@ -44,7 +44,7 @@ async function largePhotos(benchPage) {
   return { source: '4 JPEGs of 3840 × 2400 made in the page', photos }
 }
 
-function rssOf(pid) {
+export function rssOf(pid) {
   try {
     const kb = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1]
     return kb === undefined ? null : Number(kb) * 1024
@@ -78,7 +78,7 @@ async function rendererOf(page, cdp, browserCdp) {
 }
 
 /** RSS of the page's renderer and of the GPU process, 3 s after a forced collection. */
-async function reading(probe, { figures = true } = {}) {
+export async function reading(probe, { figures = true } = {}) {
   const { page, cdp, pid, browserCdp } = probe
   await cdp.send('HeapProfiler.collectGarbage')
   await sleep(settleMs)
@@ -91,7 +91,7 @@ async function reading(probe, { figures = true } = {}) {
 }
 
 /** A page of the app's origin that decodes the photo and draws it on a 1125 × 1170 canvas. */
-async function barePage(browser, browserCdp, appUrl, photo) {
+export async function barePage(browser, browserCdp, appUrl, photo) {
   const context = await appContext(browser, appUrl)
   const page = await context.newPage()
   const url = new URL('bench-memory-bare', appUrl).href
@@ -117,7 +117,7 @@ async function barePage(browser, browserCdp, appUrl, photo) {
   return result
 }
 
-async function openApp(browser, browserCdp, appUrl) {
+export async function openApp(browser, browserCdp, appUrl) {
   const context = await appContext(browser, appUrl, { acceptDownloads: true })
   const page = await context.newPage()
   page.on('pageerror', (error) => console.error('[app]', error))
@@ -134,7 +134,7 @@ const photosMade = (page) =>
     return photos ? photos.count + photos.released + photos.collected : 0
   })
 
-async function pick(page, button, photo) {
+export async function pick(page, button, photo) {
   const made = await photosMade(page)
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: button, exact: true }).click()
@@ -159,7 +159,7 @@ async function pick(page, button, photo) {
   await page.waitForFunction(() => document.querySelector('button[aria-busy="true"]') === null)
 }
 
-async function exportPng(page) {
+export async function exportPng(page) {
   await page.getByRole('button', { name: '导出' }).click()
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
@@ -168,7 +168,7 @@ async function exportPng(page) {
   await page.getByRole('dialog').waitFor({ state: 'detached' })
 }
 
-async function tapCard(page, cdp) {
+export async function tapCard(page, cdp) {
   const box = await page.getByTestId('card-canvas').boundingBox()
   // Off the middle, where the stickers are placed.
   const point = { x: box.x + box.width * 0.15, y: box.y + box.height * 0.85 }
@@ -190,7 +190,7 @@ async function sessionStep(page, cdp, step) {
   await closeSheet(page)
 }
 
-async function closeSheet(page) {
+export async function closeSheet(page) {
   const dimmer = page.getByTestId('sticker-edit-dimmer')
   if ((await dimmer.count()) === 0) return
   await dimmer.click({ position: { x: 10, y: 10 } })
@@ -198,7 +198,7 @@ async function closeSheet(page) {
 }
 
 /** Hidden as a phone hides it: another page brought to the front. */
-async function hide(context, page) {
+export async function hide(context, page) {
   const other = await context.newPage()
   await other.bringToFront()
   await sleep(500)

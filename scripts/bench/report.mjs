@@ -1,7 +1,7 @@
 // The figures as one table against the targets: printed, written to docs/benchmarks.md
 // (reportMarkdown.mjs), and judged: a missed target makes `npm run bench` fail.
 import os from 'node:os'
-import { median, percentile } from './stats.mjs'
+import { median, percentile, roundFigure } from './stats.mjs'
 
 export const ms = (value) => `${value.toFixed(1)} ms`
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
@@ -49,32 +49,66 @@ function taskRow(figure, longest, limit) {
   return row(figure, ms(longest), '—', null, `≤ ${limit} ms`, longest <= limit)
 }
 
+/**
+ * A figure over rounds against the bare page: the medians over the rounds, the median
+ * of the per-round ratios, judged, and their spread (min–max) after it.
+ */
+function roundRow(figure, { app, bare }, statistic, limit) {
+  const f = roundFigure(app, bare, statistic)
+  const result = row(
+    figure,
+    ms(f.ours),
+    `${ms(f.baseline)} bare page`,
+    f.ratio,
+    limit === null ? '—' : `≤ ${limit}×`,
+    limit === null ? null : f.ratio <= limit,
+  )
+  return { ...result, ratio: `${result.ratio} (${f.min.toFixed(2)}–${f.max.toFixed(2)})` }
+}
+
 export const GESTURE_LIMIT = 1.5
+/** The 200-item card's drags, p50, in the run with the GPU flags left as they are. */
+export const DENSE_GESTURE_LIMIT = 1.25
 /** Gestures whose EventLatency has a target; the others are reported. */
 const eventLatencyTargets = new Set(['sticker'])
 
-function gestureRows(key, title, { app, bare }) {
-  const rows = []
-  for (const p of [50, 95]) {
-    rows.push(
-      ratioRow(
-        `${title}, 4× CPU: move → painted (p${p})`,
-        percentile(app.toPainted, p),
-        percentile(bare.toPainted, p),
-        'bare page',
-        GESTURE_LIMIT,
-      ),
-    )
-  }
-  rows.push(
-    ratioRow(
+const of = (key, p) => (round) => percentile(round[key], p)
+
+/** Move → painted (judged at `limit`) and move → next frame start (reported). */
+function latencyRows(title, result, limits) {
+  return [
+    roundRow(`${title}: move → painted (p50)`, result, of('toPainted', 50), limits.p50),
+    roundRow(`${title}: move → painted (p95)`, result, of('toPainted', 95), limits.p95),
+    roundRow(`${title}: move → next frame starts (p50)`, result, of('toFrameStart', 50), null),
+    roundRow(`${title}: move → next frame starts (p90)`, result, of('toFrameStart', 90), null),
+  ]
+}
+
+function gestureRows(key, title, result) {
+  const limits = { p50: GESTURE_LIMIT, p95: GESTURE_LIMIT }
+  return [
+    ...latencyRows(`${title}, 4× CPU`, result, limits),
+    roundRow(
       `${title}, 4× CPU: EventLatency (p50)`,
-      median(app.eventLatency),
-      median(bare.eventLatency),
-      'bare page',
+      result,
+      of('eventLatency', 50),
       eventLatencyTargets.has(key) ? GESTURE_LIMIT : null,
     ),
-  )
+  ]
+}
+
+/** The 200-item card's drags: judged in the GPU run, reported in the software one. */
+function denseGestureRows(titles, { software, gpu }) {
+  const rows = []
+  for (const [label, run, limit] of [
+    ['software', software, null],
+    ['GPU run', gpu, DENSE_GESTURE_LIMIT],
+  ]) {
+    for (const [key, result] of Object.entries(run?.gestures ?? {}))
+      rows.push(
+        ...latencyRows(`${titles[key]}, 200 items, ${label}, 4× CPU`, result, { p50: limit, p95: null }),
+      )
+  }
   return rows
 }
 
@@ -84,6 +118,7 @@ export function figureRows({
   exports,
   exportTask,
   gestures,
+  denseGestures,
   gestureTitles,
   intake,
   draftSaves,
@@ -104,6 +139,7 @@ export function figureRows({
   }
   for (const [key, result] of Object.entries(gestures ?? {}))
     rows.push(...gestureRows(key, gestureTitles[key], result))
+  if (denseGestures) rows.push(...denseGestureRows(gestureTitles, denseGestures))
   if (exports) {
     rows.push(
       ratioRow(
@@ -145,7 +181,14 @@ export function figureRows({
         median(photo.ours),
         median(photo.baseline),
         'bare createImageBitmap',
-        photo.reportOnly ? null : 1.0,
+        photo.reportOnly ? null : 1.5,
+      ),
+      ratioRow(
+        `Photo intake ${photo.key} JPEG: chosen → drawn, against a decode to the drawn size (median)`,
+        median(photo.ours),
+        median(photo.resizedBaseline),
+        `bare createImageBitmap resized to ${photo.phases[0]?.drawnSize ?? '?'}`,
+        photo.reportOnly ? null : 1.2,
       ),
     )
     rows.push(

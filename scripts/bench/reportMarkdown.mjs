@@ -1,5 +1,6 @@
 // docs/benchmarks.md: the figures, how each is measured, and where the time goes.
 import { columns, kb, machine, mb, ms } from './report.mjs'
+import { pooled } from './drag.mjs'
 import { median, percentile } from './stats.mjs'
 
 function markdownTable(header, lines) {
@@ -10,19 +11,20 @@ function markdownTable(header, lines) {
   ].join('\n')
 }
 
-const both = (samples) => `${ms(median(samples))} / ${ms(percentile(samples, 95))}`
+const both = (samples, high = 95) => `${ms(median(samples))} / ${ms(percentile(samples, high))}`
 
-/** The gestures' phases (a markdown table), also printed by a partial run. */
+/** The gestures' phases over all rounds (a markdown table), also printed by a partial run. */
 export function gesturePhases(gestures, titles) {
   const lines = []
   for (const [key, { app, bare }] of Object.entries(gestures)) {
     for (const [side, r] of [
-      ['app', app],
-      ['bare page', bare],
+      ['app', pooled(app)],
+      ['bare page', pooled(bare)],
     ]) {
       lines.push([
         `${titles[key]}: ${side}`,
         `${r.frames} / ${r.moves}`,
+        both(r.toFrameStart, 90),
         both(r.beforeDraw),
         both(r.drawing),
         both(r.afterDraw),
@@ -35,6 +37,7 @@ export function gesturePhases(gestures, titles) {
     [
       'gesture (4× CPU), p50 / p95',
       'frames / moves',
+      'each move → next frame starts (p50 / p90)',
       'move → drawing starts',
       'drawing (frame callback)',
       'after it until painted',
@@ -43,6 +46,20 @@ export function gesturePhases(gestures, titles) {
     ],
     lines,
   )
+}
+
+/** The 200-item card's drags by phase, in both runs, with what each run drew with. */
+export function denseGesturePhases({ software, gpu }, titles) {
+  return [
+    ['Software run (`--disable-gpu`)', software],
+    ['GPU run (Chromium’s own GPU flags)', gpu],
+  ]
+    .map(
+      ([name, run]) =>
+        `${name}: WebGL renderer "${run.graphics.webgl}"; ${run.graphics.features.join('; ')}.\n\n` +
+        gesturePhases(run.gestures, titles),
+    )
+    .join('\n\n')
 }
 
 export function markdownReport({
@@ -82,7 +99,15 @@ export function markdownReport({
     ],
   )
   const intakePhases = markdownTable(
-    ['photo', 'file', 'chosen → decode starts', 'app decode', 'decoded → painted', 'bare full decode'],
+    [
+      'photo',
+      'file',
+      'chosen → decode starts',
+      'app decode',
+      'decoded → painted',
+      'bare full decode',
+      'bare decode to the drawn size',
+    ],
     intake.map((photo) => [
       `${photo.key} (${photo.width} × ${photo.height})`,
       mb(photo.bytes),
@@ -90,6 +115,7 @@ export function markdownReport({
       `${ms(median(photo.phases.map((p) => p.decode)))} → ${photo.phases[0]?.decodedSize ?? '?'}`,
       ms(median(photo.phases.map((p) => p.afterDecode))),
       ms(median(photo.baseline)),
+      `${ms(median(photo.resizedBaseline))} → ${photo.phases[0]?.drawnSize ?? '?'}`,
     ]),
   )
   const memory = markdownTable(
@@ -111,7 +137,8 @@ export function markdownReport({
 
 Written by \`npm run bench\` (scripts/bench/run.mjs); run it again to refresh these figures.
 Every figure is measured side by side with its baseline in the same run, in Debian's
-Chromium under Playwright (\`--disable-gpu\`, so canvases raster in software). The run fails
+Chromium under Playwright (\`--disable-gpu\`, so canvases raster in software; the drags on the
+200-item card also in a second browser with Chromium's own GPU flags). The run fails
 when a figure misses its target; \`npm run bench -- --report-only\` reports without failing.
 
 - Date: ${date}
@@ -146,14 +173,24 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   one cached bitmap of the whole card and the moved item (a crop of that bitmap of the item's size,
   moved or scaled) in one animation frame. Both pages are throttled ${counts.throttle}× (CDP
   \`Emulation.setCPUThrottlingRate\`) and get the same touches (CDP \`Input.dispatchTouchEvent\`): a
-  warm-up of ${counts.warmupMoves} moves, then ${counts.runs} runs of ${counts.movesPerRun} moves each, app and bare page alternating
-  (the side that goes first alternating too). An init script sees each frame of the card canvas (or
+  warm-up of ${counts.warmupMoves} moves, then ${counts.runs} rounds, each one run of ${counts.movesPerRun} moves on either side (the side
+  that goes first alternating). A figure is taken in each round on both sides; the table gives
+  the median of each side over the rounds, the median of the per-round ratios (judged) and, in
+  brackets, their spread (the smallest and the largest per-round ratio), so one slow spell of the
+  machine falls on one round and decides nothing. An init script sees each frame of the card canvas (or
   a canvas stacked beside it) at its first \`clearRect\` or \`drawImage\`; a frame is painted when a
   message posted right after its animation frame callback is delivered, i.e. after the browser's
   own work on that frame (style, layout, paint, canvas raster). Latency runs from the \`timeStamp\`
   of the first touch \`pointermove\` the frame answers (coalesced moves each count), so time spent
-  waiting behind a busy renderer is in. EventLatency is Chromium's own input-to-presentation time
+  waiting behind a busy renderer is in. Move → next frame starts is timed for every move (not only
+  the first a frame answers): from its \`timeStamp\` to the first drawing call of the next frame on
+  the card, so moves that wait behind a frame, or are never answered by one of their own, count. EventLatency is Chromium's own input-to-presentation time
   of each \`TOUCH_MOVED\`, read from a trace (categories cc, benchmark, input) of every run.
+- **Drags on a card of 200 items** (60 generated and 60 hand-placed
+  decorations, 50 stickers and 30 texts, the heavy document's on top; bench/denseDocument.ts): the
+  same sticker, text and decoration drags, the same bare page (drawing that card), twice: in the
+  software browser above (reported), and in a second browser launched without \`--disable-gpu\`
+  (judged, p50 of move → painted). What each run drew with is under "Where the time goes".
 - **Export**: \`renderCardPng\` of the document at pixel ratio 3 (1125 × 1170) as the app calls it:
   with the export worker and the card view's last full frame (a page canvas of the export's size
   drawn by \`renderCard\` at ratio 3, as the export's own redraw without selections leaves it on a
@@ -163,7 +200,7 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   pixels, round robin, ${counts.exports} times after ${counts.exportWarmup} warm-ups. PNG: ${kb(exports.bytes)}.
   The longest main-thread task: the page's \`RunTask\` events in a trace of ${counts.tracedExports} exports on their own, of each kind.
   The same at 4× CPU for a card of 200 items (60 generated and 60 hand-placed decorations, 50 stickers,
-  30 texts; bench/busyExportDocument.ts): with the screen's frame, and rendered anew as a first export
+  30 texts; bench/denseDocument.ts): with the screen's frame, and rendered anew as a first export
   (the worker has let go of the card's bitmaps before each, so they are all sent again). And in the
   built app, seeded with that card (scripts/bench/appExport.mjs): "导出", "导出图片 (PNG)", the download,
   "继续编辑图片", 3 times with nothing selected and 3 times with a sticker selected before each (the
@@ -172,8 +209,9 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
 - **Photo intake**: the built app in a fresh phone context per run; "导入图片", the photo notice,
   then Playwright's \`setFiles\` with a JPEG made by the browser (OffscreenCanvas.convertToBlob).
   Timed from the file input's \`change\` to the painted frame of the first card draw of a
-  photo-sized bitmap; baseline: \`createImageBitmap(file)\` of the same file in the same page,
-  ${counts.decodes} times per run. ${counts.intakeRuns} runs per size after ${counts.intakeWarmup} warm-up. The longest main-thread
+  photo-sized bitmap; baselines: \`createImageBitmap(file)\` of the same file in the same page, and
+  \`createImageBitmap(file, { resizeWidth, resizeHeight, resizeQuality: 'high' })\` at the size the
+  app draws the photo at (device pixels), alternately, ${counts.decodes} times each per run. ${counts.intakeRuns} runs per size after ${counts.intakeWarmup} warm-up. The longest main-thread
   task, from the pick to the drawn photo, comes from a traced run of its own.
 - **First load**: the built app opened in a fresh phone context (consent given, service workers
   blocked so that nothing is fetched ahead for the cache): every .js and .css file whose fetch
@@ -195,9 +233,13 @@ Our card frame, layer by layer (median frame time as each layer is added, minus 
 
 ${layers}
 
-Gestures, by phase:
+Gestures, by phase (all rounds):
 
 ${gesturePhases(gestures, titles)}
+
+The 200-item card's drags, by phase (all rounds):
+
+${denseGesturePhases(results.denseGestures, titles)}
 
 Export, by phase:
 

@@ -24,15 +24,16 @@ import { DECODES_PER_RUN, INTAKE_RUNS, INTAKE_WARMUP, measureIntake } from './in
 import { measureMemory } from './memory.mjs'
 import { memoryRows, withMemorySection } from './memoryReport.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
-import { gesturePhases, markdownReport } from './reportMarkdown.mjs'
+import { denseGesturePhases, gesturePhases, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
 import { measureAppExportTasks } from './appExport.mjs'
+import { measureDenseDrags } from './denseDrags.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
-// `--only=export,intake` (groups: load, frames, export, gestures, intake, drafts, memory;
-// `gestures=sticker` for one gesture) measures just those, prints them and leaves
+// `--only=export,intake` (groups: load, frames, export, gestures, dense (the 200-item drags,
+// software and GPU runs), intake, drafts, memory; `gestures=sticker` for one gesture) measures just those, prints them and leaves
 // docs/benchmarks.md alone, but for its memory section when `memory` is among them.
 const onlyArg = process.argv.find((a) => a.startsWith('--only='))
 const only = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : null
@@ -82,7 +83,12 @@ try {
     }
   }
   const gestures = wanted('gestures')
-    ? await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step, gestureOnly)
+    ? await measureGestures(browser, benchPage, servers.benchUrl, servers.appUrl, step, {
+        keys: gestureOnly === undefined ? undefined : [gestureOnly],
+      })
+    : null
+  const denseGestures = wanted('dense')
+    ? await measureDenseDrags(browser, benchPage, servers, step, gestureOnly)
     : null
   let draftSaves = null
   if (wanted('drafts')) {
@@ -108,6 +114,7 @@ try {
     exports,
     exportTask,
     gestures,
+    denseGestures,
     intake,
     draftSaves,
     firstLoad,
@@ -125,6 +132,7 @@ try {
   // A partial run prints its rows and leaves the full report alone.
   if (only !== null) {
     if (gestures !== null) console.log(`${gesturePhases(gestures, titles)}\n`)
+    if (denseGestures !== null) console.log(`${denseGesturePhases(denseGestures, titles)}\n`)
     if (memory !== null) {
       await write(withMemorySection(readFileSync(target, 'utf8'), memory))
       console.log('--only: only the memory section of docs/benchmarks.md written')

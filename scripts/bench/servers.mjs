@@ -78,6 +78,12 @@ async function preview(extraArgs) {
   }
 }
 
+/** One `vite preview` of its own (a diagnostic script's), with `stop()` for exactly it. */
+export async function startPreview(args) {
+  const { url, server } = await preview(args)
+  return { url, stop: () => stop(server) }
+}
+
 function stop(server) {
   return new Promise((resolve) => {
     if (server.exitCode !== null || server.signalCode !== null) return resolve()

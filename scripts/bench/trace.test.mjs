@@ -43,11 +43,13 @@ describe('drag latencies', () => {
   it('time each frame from the first move it answers; frames with no new move are left out', () => {
     const draw = (start, end, painted) => ({ start, end, painted })
     const result = dragLatencies({
-      moves: [30, 10, 12],
+      moves: [30, 10, 12, 70],
       draws: [draw(15, 20, 40), draw(25, 26, 50), draw(35, 37, 60)],
     })
     expect(result.toPainted).toEqual([30, 30])
     expect(result.beforeDraw).toEqual([5, 5])
-    expect([result.frames, result.moves]).toEqual([2, 3])
+    // Every move waits for the next frame's start; one after the last frame has none.
+    expect(result.toFrameStart).toEqual([5, 3, 5])
+    expect([result.frames, result.moves]).toEqual([2, 4])
   })
 })

@@ -4,6 +4,8 @@ import { useEffect, type RefObject } from 'react'
 import { dropWorkerBitmaps } from '../workers/exportInWorker'
 import { pictureCopies } from '../canvas/gestures/pictureCopies'
 import { forgetAllScaledCopies } from '../canvas/gestures/scaledImageCache'
+import { stickerPictures } from '../stickers/stickerPictures'
+import { flushShrunkCopies } from '../canvas/memory/flushShrunkCopies'
 import type { GestureAhead } from './gestureAhead'
 
 /** Frees the gesture layers and their kept bitmaps, with any building of them ahead. */
@@ -18,6 +20,8 @@ export function dropRebuildableCaches(ahead: GestureAhead | null): void {
   pictureCopies.clear()
   forgetAllScaledCopies()
   dropWorkerBitmaps()
+  stickerPictures.clear()
+  flushShrunkCopies()
 }
 
 /** While the card is shown, its caches go whenever the page is hidden. */
@@ -25,6 +29,8 @@ export function useReleaseWhenHidden(aheadRef: RefObject<GestureAhead | null>): 
   useEffect(() => {
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') dropRebuildableCaches(aheadRef.current)
+      // Back before the card is drawn again, where it can.
+      else stickerPictures.restore()
     }
     document.addEventListener('visibilitychange', onVisibility)
     return () => document.removeEventListener('visibilitychange', onVisibility)

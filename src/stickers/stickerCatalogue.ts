@@ -69,6 +69,14 @@ export function stickerAssetPath(id: number): string {
   return `lib/assets/stickers/${id}.png`
 }
 
+/**
+ * The panel's small copy of sticker `id` (a third of its size): the compositor keeps the
+ * decode of every picture a tile shows, and the whole one would cost nine times as much.
+ */
+export function stickerTilePath(id: number): string {
+  return `lib/assets/stickers/tiles/${id}.png`
+}
+
 /** Ids of a category, ascending; `decoration` is every id outside the cute set. */
 export function visibleStickerIds(type: StickerCategoryType): number[] {
   const ids = Array.from({ length: stickerCount }, (_, i) => i + 1)

@@ -31,3 +31,62 @@ describe('the sticker picture cache', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the sticker pictures’ budget', () => {
+  // 100 × 100 pictures: 40 000 bytes each; the budget holds two.
+  const sized = (path: string): LoadedPicture => ({ image: { path } as never, width: 100, height: 100 })
+  function cacheOf() {
+    let time = 0
+    const released: string[] = []
+    const load = vi.fn(async (path: string) => sized(path))
+    const cache = new StickerPictureCache(load, {
+      budget: 80_000,
+      now: () => time,
+      release: (picture) => released.push((picture.image as unknown as { path: string }).path),
+    })
+    const at = async (ms: number, ...paths: string[]) => {
+      time = ms
+      for (const path of paths) cache.picture(path)
+      await flush()
+    }
+    return { cache, load, released, at }
+  }
+
+  it('lets the least recently drawn go once past the budget, and loads it again when drawn', async () => {
+    const { cache, load, released, at } = cacheOf()
+    await at(0, 'a', 'b')
+    await at(5000, 'a')
+    await at(10_000, 'c')
+    expect(released).toEqual(['b'])
+    expect(cache.bytes).toBe(80_000)
+    expect(cache.picture('b')).toBe('loading')
+    await flush()
+    expect(load).toHaveBeenCalledTimes(4)
+  })
+
+  it('keeps past the budget what was drawn just now, rather than load it again each frame', async () => {
+    const { cache, released, at } = cacheOf()
+    await at(0, 'a', 'b', 'c')
+    expect(released).toEqual([])
+    expect(cache.bytes).toBe(120_000)
+  })
+
+  it('clears every picture, one still loading too, and restores what it held', async () => {
+    const { cache, load, released, at } = cacheOf()
+    await at(0, 'a')
+    cache.picture('b')
+    cache.clear()
+    await flush()
+    expect(released.sort()).toEqual(['a', 'b'])
+    expect(cache.bytes).toBe(0)
+    cache.restore()
+    await flush()
+    expect(cache.picture('a')).toEqual(sized('a'))
+    expect(load).toHaveBeenCalledTimes(3)
+  })
+
+  it('an export waits for a picture still loading', async () => {
+    const { cache } = cacheOf()
+    await expect(cache.settled('a')).resolves.toEqual(sized('a'))
+  })
+})

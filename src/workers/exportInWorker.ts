@@ -159,8 +159,7 @@ async function pictures(state: EditorState): Promise<Pictures> {
   const paths = [...new Set(state.stickerSettings.items.map((item) => item.assetPath))]
   const entries = await Promise.all(
     paths.map(async (path): Promise<[string, ExportPicture<BitmapId> | 'broken'] | null> => {
-      const picture = stickerPictures.picture(path)
-      if (picture === 'loading') return null
+      const picture = await stickerPictures.settled(path)
       if (picture === 'broken') return [path, 'broken']
       const [bitmap, copies] = await Promise.all([bitmapOf(picture.image), copiesOf(picture.image)])
       return [path, { bitmap, copies, width: picture.width, height: picture.height }]

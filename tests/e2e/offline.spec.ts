@@ -14,6 +14,7 @@ const OFFLINE_FILES = [
   'legal/legal.css',
   'lib/assets/logo.svg',
   'lib/assets/stickers/35.png',
+  'lib/assets/stickers/tiles/35.png',
   'manifest.webmanifest',
   'icons/icon-512.png',
   'icons/apple-touch-icon-180.png',

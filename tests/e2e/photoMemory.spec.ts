@@ -51,14 +51,22 @@ test('after "换照片" the old photo’s bitmaps, screen copies and export work
   await expect.poll(async () => (await figures(page)).exportWorker?.exportWorker?.count ?? 0).toBe(0)
 })
 
-test('a hidden page lets go of the gesture layers, the copies and the worker’s bitmaps', async ({ page }) => {
+test('a hidden page lets go of the gesture layers, the copies, the stickers and the worker’s bitmaps', async ({
+  page,
+}) => {
   await page.goto('./?e2e')
   await page.waitForFunction(() => window.__appTest?.memory !== undefined)
   await page.evaluate(() => window.__appTest?.exports.useScreenFrame(false))
   await pickThrough(page, '导入图片', await quadrantJpeg(page, 1800, 2400))
   await photoShown(page)
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
+  await page.getByRole('dialog', { name: '贴纸编辑' }).waitFor()
+  await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   await exportPng(page)
-  expect((await figures(page)).page.screenCopies?.count ?? 0).toBeGreaterThan(0)
+  const shown = await figures(page)
+  expect(shown.page.screenCopies?.count ?? 0).toBeGreaterThan(0)
+  expect(shown.page.stickers?.count).toBe(1)
 
   // A headless page stays visible when another comes to the front: it is told instead,
   // and draws no frames, as a hidden page does not.
@@ -76,8 +84,16 @@ test('a hidden page lets go of the gesture layers, the copies and the worker’s
         screenCopies: here.screenCopies?.count ?? 0,
         gestureLayers: here.gestureLayers?.count ?? 0,
         pictureCopies: here.pictureCopies?.count ?? 0,
+        stickers: here.stickers?.count ?? 0,
         worker: exportWorker?.exportWorker?.count ?? 0,
       }
     })
-    .toEqual({ photos: 1, screenCopies: 0, gestureLayers: 0, pictureCopies: 0, worker: 0 })
+    .toEqual({ photos: 1, screenCopies: 0, gestureLayers: 0, pictureCopies: 0, stickers: 0, worker: 0 })
+  // Released, not left to the collector; and loaded again once the page is shown.
+  expect((await figures(page)).page.stickers).toMatchObject({ released: 1, collected: 0 })
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await expect.poll(async () => (await figures(page)).page.stickers?.count).toBe(1)
 })

@@ -24,3 +24,8 @@ export function pictureCopyBudget(): number {
 export function scaledCopyBudget(): number {
   return (lowMemory() ? 32 : 48) * MB
 }
+
+/** The sticker pictures, whole (a catalogue picture decodes to 1.8 MB). */
+export function stickerPictureBudget(): number {
+  return (lowMemory() ? 16 : 32) * MB
+}

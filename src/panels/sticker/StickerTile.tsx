@@ -1,6 +1,6 @@
 import { memo, useState } from 'react'
 import { Icon } from '../../app/icon'
-import { stickerLabel } from '../../stickers/stickerCatalogue'
+import { stickerLabel, stickerTilePath } from '../../stickers/stickerCatalogue'
 
 /** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
 export const StickerTile = memo(function StickerTile({
@@ -25,7 +25,7 @@ export const StickerTile = memo(function StickerTile({
       ) : (
         <img
           className="sticker-tile__picture"
-          src={path}
+          src={stickerTilePath(id)}
           alt=""
           draggable={false}
           onError={() => setBroken(true)}
