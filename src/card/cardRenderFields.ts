@@ -1,6 +1,7 @@
 // What of the editor state the card view's React render itself reads: the photos it
 // loads, the gestures it recognises, the live photo it plays. Every other change (an
-// item moved, a colour set) goes from the store straight into the next frame.
+// item moved, a colour set) goes from the store straight into the next frame, unless
+// nothing a frame shows has changed (UnchangedFrames).
 import type { EditorState } from '../editor/editorState'
 
 const renderFields = [
