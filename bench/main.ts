@@ -18,6 +18,7 @@ import { buildKonvaCard, type KonvaCard } from './konvaScene'
 import { startBareGesture, type BareGesture } from './bareGesture'
 import { STICKER_BASE_SIDE } from '../src/stickers/stickerGeometry'
 import { measureDraftSaves, type DraftListKind, type DraftSaveTimes } from './draftSaves'
+import { busyExportOnce, setupBusyExport } from './busyExport'
 import { denseDraft } from './denseDocument'
 
 interface Surface {
@@ -78,6 +79,8 @@ export interface BenchPage {
   bareGesture(gesture: BareGesture): Promise<void>
   /** The draft-list write of the save after edits on a full list, against its last-session write. */
   draftSaves(kind: DraftListKind, count: number): Promise<DraftSaveTimes>
+  /** The 200-item card's export: set up over the photos, then one export at a time. */
+  busyExport: { setup: typeof setupBusyExport; once: typeof busyExportOnce }
 }
 
 declare global {
@@ -315,6 +318,7 @@ const bench: BenchPage = {
   })(),
   bareGesture: (gesture) => startBareGesture(need(), gesture),
   draftSaves: measureDraftSaves,
+  busyExport: { setup: setupBusyExport, once: busyExportOnce },
 }
 
 window.bench = bench

@@ -69,3 +69,38 @@ export async function measureExportTasks(browser, page, anew) {
   )
   return longestTask(events, marker)
 }
+
+export const BUSY_EXPORT_THROTTLE = 4
+
+/**
+ * The 200-item card's export at 4× CPU, as on a phone: the longest main-thread task
+ * over a few exports, in ms, with the screen's frame (`ours`) and rendered anew in the
+ * worker as a first export, the card's bitmaps sent to the worker again (`anew`).
+ */
+export async function measureBusyExportTasks(browser, page) {
+  const items = await page.evaluate(() =>
+    window.bench.busyExport.setup(window.__benchPhotos.main, window.__benchPhotos.secondary),
+  )
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: BUSY_EXPORT_THROTTLE })
+  try {
+    const longest = async (anew) => {
+      const marker = `bench-busy-export${anew ? '-anew' : ''}`
+      await page.evaluate((a) => window.bench.busyExport.once(a), anew)
+      const { events } = await traced(browser, page, () =>
+        page.evaluate(
+          async ([stamp, n, a]) => {
+            console.timeStamp(stamp)
+            for (let i = 0; i < n; i++) await window.bench.busyExport.once(a)
+          },
+          [marker, TRACED_EXPORTS, anew],
+        ),
+      )
+      return longestTask(events, marker)
+    }
+    return { items, ours: await longest(false), anew: await longest(true) }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.detach()
+  }
+}

@@ -161,6 +161,18 @@ export function figureRows({
       ),
     )
     rows.push(taskRow('Export rendered anew: longest main-thread task', exportTask.anew, 50))
+    const { busy } = exportTask
+    rows.push(taskRow(`Export, ${busy.items} items, 4× CPU: longest main-thread task`, busy.ours, 50))
+    rows.push(
+      taskRow(`Export, ${busy.items} items, 4× CPU, anew, first: longest main-thread task`, busy.anew, 50),
+    )
+    const { app } = exportTask
+    rows.push(
+      taskRow(`Export in the app, ${busy.items} items, 4× CPU: longest main-thread task`, app.unselected, 50),
+    )
+    rows.push(
+      taskRow(`Export in the app, ${busy.items} items, a sticker selected: longest task`, app.selected, 50),
+    )
   }
   for (const photo of intake ?? []) {
     rows.push(

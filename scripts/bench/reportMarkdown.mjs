@@ -199,6 +199,13 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   again for the export). Both against \`toBlob('image/png')\` of a canvas holding the same card
   pixels, round robin, ${counts.exports} times after ${counts.exportWarmup} warm-ups. PNG: ${kb(exports.bytes)}.
   The longest main-thread task: the page's \`RunTask\` events in a trace of ${counts.tracedExports} exports on their own, of each kind.
+  The same at 4× CPU for a card of 200 items (60 generated and 60 hand-placed decorations, 50 stickers,
+  30 texts; bench/denseDocument.ts): with the screen's frame, and rendered anew as a first export
+  (the worker has let go of the card's bitmaps before each, so they are all sent again). And in the
+  built app, seeded with that card (scripts/bench/appExport.mjs): "导出", "导出图片 (PNG)", the download,
+  "继续编辑图片", 3 times with nothing selected and 3 times with a sticker selected before each (the
+  export then clears it, so the card is drawn once without it); the longest task of the page's main
+  thread from the first tap until the card is quiet again, taps, dialogs and frames included.
 - **Photo intake**: the built app in a fresh phone context per run; "导入图片", the photo notice,
   then Playwright's \`setFiles\` with a JPEG made by the browser (OffscreenCanvas.convertToBlob).
   Timed from the file input's \`change\` to the painted frame of the first card draw of a

@@ -11,6 +11,7 @@ import {
   FRAME_RUNS,
   FRAME_WARMUP,
   TRACED_EXPORTS,
+  measureBusyExportTasks,
   measureExportTasks,
   measureExports,
   measureFrames,
@@ -28,6 +29,7 @@ import { buildAll, startServers } from './servers.mjs'
 import { coldStartRows, measureColdStart } from './coldStart.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
 import { measureDraftSaves } from './drafts.mjs'
+import { measureAppExportTasks } from './appExport.mjs'
 import { measureDenseDrags } from './denseDrags.mjs'
 
 const reportOnly = process.argv.includes('--report-only')
@@ -83,6 +85,8 @@ try {
     exportTask = {
       ours: await measureExportTasks(browser, benchPage, false),
       anew: await measureExportTasks(browser, benchPage, true),
+      busy: await measureBusyExportTasks(browser, benchPage),
+      app: await measureAppExportTasks(browser, benchPage, servers.appUrl),
     }
   }
   const gestures = wanted('gestures')

@@ -28,7 +28,7 @@ import { screenFrameOf, type ScreenFrame } from './screenFrame'
 import type { CardDescriptionLink } from './shownSelection'
 import { useCardCapture, useCardPixels, type CaptureInput } from './useCardCapture'
 import { useCardPhoto } from './useCardPhoto'
-import { sameCardRender } from './cardRenderFields'
+import { sameCardRender, UnchangedFrames } from './cardRenderFields'
 import { livePhotoControl } from './livePhotoControl'
 import { writeData, writeLayoutData } from './layoutData'
 import { useElementSize } from './useElementSize'
@@ -156,6 +156,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   const drawnCurrent = useCallback(() => drawableDocument(current()), [current])
   const applyRef = useRef<(state: EditorState) => void>(() => undefined)
   const renderedRef = useRef(state)
+  const framesRef = useRef(new UnchangedFrames<CanvasLocal>())
   const applyState = (stored: EditorState) => {
     // Drawn (and exported) with every number within reach; the stored work stays as it is.
     const state = drawableDocument(stored)
@@ -178,6 +179,8 @@ export function CardCanvasView(props: CardCanvasViewProps) {
       selectionResetCounter: state.selectionResetCounter,
     })
     localRef.current = local
+    const others = [size, main, secondary, units, imageInteractive, commands, current, description]
+    if (framesRef.current.unchanged(stored, local, others) && sceneRef.current !== null) return
     sceneRef.current = { ...scene, view: local }
     const paths: CardPaths = { main: state.imagePath, secondary: state.secondaryImagePath }
     exportRef.current = { paths, source: { state, units } }

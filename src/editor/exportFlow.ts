@@ -82,7 +82,10 @@ export class ExportFlow {
       await this.saveCurrentDraft()
       return
     }
-    if ((await this.saveCardToGallery()) && this.editor.isMounted) await this.showPostExportOptions()
+    if (!(await this.saveCardToGallery())) return
+    // The toast and the header settle in a frame of their own before the next dialog is built.
+    await this.deps.nextFrame()
+    if (this.editor.isMounted) await this.showPostExportOptions()
   }
 
   /** Stores the work as a new entry of the draft list; automatic saves keep their own entry. */

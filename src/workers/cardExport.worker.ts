@@ -19,6 +19,7 @@ import {
   type ExportPhotoSource,
 } from './cardExportJob'
 import { exportCardLayers } from './exportCardLayers'
+import { joinStrips } from './imageStrips'
 import { loadWorkerFonts } from './workerFonts'
 import { serveRequests } from './workerScope'
 
@@ -138,7 +139,7 @@ serveRequests<CardExportRequest, CardExportResult>(async (request) => {
   const { fonts, job, frame, put, drop } = request
   if (frame !== undefined) return { result: await encodeFrame(frame) }
   if (request.figures === true) return { result: { png: null, log: [], figures: liveImageFigures() } }
-  if (put !== undefined) keep(put.id, put.bitmap)
+  if (put !== undefined) keep(put.id, joinStrips(put.copy))
   if (drop === true) keepOnly([])
   for (const id of request.release ?? []) release(id)
   if (put !== undefined || drop === true || request.release !== undefined)

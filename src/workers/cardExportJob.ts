@@ -12,6 +12,7 @@ import type {
   HomeStickerSettings,
   HomeTextSettings,
 } from '../model'
+import type { ImageStrips } from './imageStrips'
 import type { Cloned } from './reviveRecords'
 
 /** A bitmap the worker holds, by the id it was sent under. */
@@ -85,8 +86,8 @@ export interface CardExportRequest {
   readonly job: CardExportJob<BitmapId> | null
   /** A card drawn already (the screen's frame): only encoded, in place of `job`. */
   readonly frame?: ImageBitmap
-  /** A bitmap for the worker to keep under `id`, in place of `job`; kept while jobs name it. */
-  readonly put?: { readonly id: BitmapId; readonly bitmap: ImageBitmap }
+  /** An image for the worker to keep under `id`, in place of `job`; kept while jobs name it. */
+  readonly put?: { readonly id: BitmapId; readonly copy: ImageStrips }
   /** True frees every bitmap the worker keeps, in place of `job`. */
   readonly drop?: boolean
   /** Frees these bitmaps (of a photo no longer on the card), in place of `job`. */

@@ -20,6 +20,7 @@ import {
   type ExportPicture,
 } from './cardExportJob'
 import { iconFontFiles } from './iconFontFiles'
+import { stripBitmaps } from './imageStrips'
 import { WorkerBitmaps } from './workerBitmaps'
 import { markExportWorkerWarm } from './exportWorkerWarm'
 import { WorkerClient } from './workerClient'
@@ -74,8 +75,8 @@ export function warmExportWorker(): void {
     .finally(markExportWorkerWarm)
 }
 
-const held = new WorkerBitmaps(async (id, bitmap) => {
-  await exportWorker.request({ fonts: {}, job: null, put: { id, bitmap } }, [bitmap])
+const held = new WorkerBitmaps(async (id, copy) => {
+  await exportWorker.request({ fonts: {}, job: null, put: { id, copy } }, stripBitmaps(copy))
 })
 
 // The kept bitmaps double the photos' and pictures' memory: after a while without

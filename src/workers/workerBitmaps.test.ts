@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WorkerBitmaps } from './workerBitmaps'
 
-const image = (name: string) => ({ name }) as unknown as CanvasImageSource
+const image = (name: string) => ({ name, width: 4, height: 3 }) as unknown as CanvasImageSource
 
 describe('WorkerBitmaps', () => {
   let sent: { id: number; of: unknown }[]
@@ -14,11 +14,11 @@ describe('WorkerBitmaps', () => {
     inFlight = 0
     mostInFlight = 0
     vi.stubGlobal('createImageBitmap', (source: unknown) => Promise.resolve({ of: source, close: () => {} }))
-    bitmaps = new WorkerBitmaps(async (id, bitmap) => {
+    bitmaps = new WorkerBitmaps(async (id, copy) => {
       inFlight++
       mostInFlight = Math.max(mostInFlight, inFlight)
       await new Promise((resolve) => setTimeout(resolve, 1))
-      sent.push({ id, of: (bitmap as unknown as { of: unknown }).of })
+      sent.push({ id, of: (copy.strips[0]?.bitmap as unknown as { of: unknown }).of })
       inFlight--
     })
   })

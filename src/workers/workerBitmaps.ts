@@ -1,8 +1,10 @@
 // The bitmaps the export worker keeps between exports, by the identity of the image
 // each copies. Moving a bitmap to a worker copies its pixels (tens of milliseconds
 // for a photo, on this thread), so each photo, picture and shrunk copy goes there
-// once, one per message and task, and is dropped there once a job no longer names it.
+// once, one per message, copied in strips that each take a task of their own, and
+// is dropped there once a job no longer names it.
 import type { BitmapId } from './cardExportJob'
+import { closeStrips, copyInStrips, type ImageStrips } from './imageStrips'
 
 export class WorkerBitmaps {
   private readonly ids = new WeakMap<object, BitmapId>()
@@ -11,8 +13,8 @@ export class WorkerBitmaps {
   private readonly sending = new Map<BitmapId, Promise<void>>()
   private queue: Promise<unknown> = Promise.resolve()
 
-  /** `put` hands the worker a bitmap to keep and settles once it has it. */
-  constructor(private readonly put: (id: BitmapId, bitmap: ImageBitmap) => Promise<void>) {}
+  /** `put` hands the worker an image's pixels to keep and settles once it has them. */
+  constructor(private readonly put: (id: BitmapId, copy: ImageStrips) => Promise<void>) {}
 
   /** The id of the worker's copy of `image`, which is sent first when the worker has none. */
   async idOf(image: CanvasImageSource): Promise<BitmapId> {
@@ -27,12 +29,12 @@ export class WorkerBitmaps {
       const key = id
       // One after another: each move then runs in a task of its own.
       sent = this.queue.then(async () => {
-        const bitmap = await createImageBitmap(image as ImageBitmapSource)
+        const copy = await copyInStrips(image)
         try {
-          await this.put(key, bitmap)
+          await this.put(key, copy)
         } finally {
-          // Moved to the worker it is closed already; left here when the worker refused it.
-          bitmap.close()
+          // Moved to the worker they are closed already; left here when the worker refused them.
+          closeStrips(copy)
         }
         this.held.add(key)
       })

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
-import { pickThrough } from './support/editorPage'
+import { exportPng, pickThrough } from './support/editorPage'
 
 /** Decodes a PNG in the page and reads its size and a few pixels (device pixels). */
 async function inspectPng(page: Page, png: Buffer, points: readonly (readonly [number, number])[]) {
@@ -77,4 +77,30 @@ test('"存储到草稿箱" adds an entry each time', async ({ page }) => {
   )
   expect(ids).toHaveLength(2)
   expect(Number(ids[0])).toBeGreaterThan(Number(ids[1]))
+})
+
+test('with nothing selected, an export draws no frame: the dialogs and the busy button leave the card as it was', async ({
+  page,
+}) => {
+  // Every clear of the card canvas starts a frame.
+  await page.addInitScript(() => {
+    const clear = CanvasRenderingContext2D.prototype.clearRect
+    const counted = window as unknown as { cardFrames: number }
+    counted.cardFrames = 0
+    CanvasRenderingContext2D.prototype.clearRect = function (...args) {
+      if (this.canvas.dataset.testid === 'card-canvas') counted.cardFrames++
+      clear.apply(this, args)
+    }
+  })
+  await page.goto('./?e2e')
+  // Large enough that the screen's decode serves the export, which then encodes the frame on screen.
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
+  const frames = () => page.evaluate(() => (window as unknown as { cardFrames: number }).cardFrames)
+  await expect.poll(frames).toBeGreaterThan(0)
+  // Settled: no frame comes in the time of a few.
+  let before = -1
+  await expect.poll(async () => before === (before = await frames()), { intervals: [200] }).toBe(true)
+  await exportPng(page)
+  expect(await page.evaluate(() => window.__appTest?.exports.paths())).toEqual(['screen'])
+  expect(await frames()).toBe(before)
 })
