@@ -19,6 +19,16 @@ function everyNumber(json: Json, value: (path: string) => number, path = ''): Js
   return Object.fromEntries(Object.entries(json).map(([k, v]) => [k, everyNumber(v, value, `${path}.${k}`)]))
 }
 
+/** Every number of a draft by its path, leaving out its two times (a save writes its own). */
+function numbersOf(json: Json, path = '', found = new Map<string, number>()): Map<string, number> {
+  if (typeof json === 'number') {
+    if (!/^\.(createdAtMillis|updatedAtMillis)$/.test(path)) found.set(path, json)
+  } else if (Array.isArray(json)) json.forEach((v, i) => numbersOf(v, `${path}[${i}]`, found))
+  else if (json !== null && typeof json === 'object')
+    for (const [k, v] of Object.entries(json)) numbersOf(v, `${path}.${k}`, found)
+  return found
+}
+
 /** The PNG's size and the colour at a point (device pixels). */
 function pngAt(page: Page, png: Buffer, x: number, y: number) {
   return page.evaluate(
@@ -46,7 +56,7 @@ const variants: [string, (path: string) => number][] = [
 ]
 
 for (const [name, value] of variants) {
-  test(`a stored work with ${name}: the card draws, both exports work, the stored draft is unchanged`, async ({
+  test(`a stored work with ${name}: the card draws, both exports work, its numbers are stored again as they were`, async ({
     page,
   }) => {
     const errors: string[] = []
@@ -94,7 +104,19 @@ for (const [name, value] of variants) {
     await expectPixelNear(page, left + width * 0.1, top + height * 0.45, GREEN, 40)
     await page.screenshot({ path: test.info().outputPath('out-of-reach.png') })
 
-    expect(await page.evaluate((key) => localStorage.getItem(key), LAST_SESSION_KEY)).toBe(stored)
+    // The restored work is saved again a moment after it opens (so the draft list holds it):
+    const saved = () => page.evaluate((key) => localStorage.getItem(key), LAST_SESSION_KEY)
+    await expect.poll(saved).not.toBe(stored)
+    // every number goes back to storage as it came, none mended; colours are read as the
+    // 32-bit ARGB values they are stored as.
+    const colour = (path: string) => /colou?r/i.test(path.slice(path.lastIndexOf('.')))
+    const before = numbersOf(draft as Json)
+    const after = numbersOf(JSON.parse((await saved()) ?? 'null') as Json)
+    expect([...after.keys()]).toEqual([...before.keys()])
+    for (const [path, n] of after) {
+      if (colour(path)) expect(Number.isInteger(n) && n >= 0 && n <= 0xffffffff, path).toBe(true)
+      else expect(n, path).toBe(before.get(path))
+    }
     expect(errors).toEqual([])
   })
 }
