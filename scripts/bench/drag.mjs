@@ -133,6 +133,7 @@ export async function measureGestures(browser, benchPage, benchUrl, appUrl, log 
     for (const gesture of gestures) {
       if (onlyKey !== undefined && gesture.key !== onlyKey) continue
       log(`${gesture.title.toLowerCase()} at ${CPU_THROTTLE}× CPU throttling`)
+      await gesture.prepare?.(page)
       await page.getByRole('tab', { name: gesture.tab }).click()
       await waitForQuietCanvas(page)
       const { box, item } = await gesture.locate(page, benchPage)

@@ -52,6 +52,8 @@ function taskRow(figure, longest, limit) {
 export const GESTURE_LIMIT = 1.5
 /** Gestures whose EventLatency has a target; the others are reported. */
 const eventLatencyTargets = new Set(['sticker'])
+/** Gestures with a target for the wait from a move to the start of the frame that answers it. */
+const frameStartTargets = new Map([['colorBlockEdge', 1.3]])
 
 function gestureRows(key, title, { app, bare }) {
   const rows = []
@@ -63,6 +65,18 @@ function gestureRows(key, title, { app, bare }) {
         percentile(bare.toPainted, p),
         'bare page',
         GESTURE_LIMIT,
+      ),
+    )
+  }
+  const frameStart = frameStartTargets.get(key)
+  for (const p of frameStart === undefined ? [] : [50, 90]) {
+    rows.push(
+      ratioRow(
+        `${title}, 4× CPU: move → next frame start (p${p})`,
+        percentile(app.beforeDraw, p),
+        percentile(bare.beforeDraw, p),
+        'bare page',
+        frameStart,
       ),
     )
   }
