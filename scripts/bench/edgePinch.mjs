@@ -16,8 +16,13 @@ export async function seedEdgePinchDocument(page) {
     landscape.key,
   )
   const draft = { id: 'bench-edge-pinch', imagePath: path, colorBlockSettings: { visible: true } }
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
+  // Stored as the next page starts: the page going away saves its own work under the key.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('bench-edge-pinch') !== null) return
+      sessionStorage.setItem('bench-edge-pinch', 'seeded')
+      localStorage.setItem(key, value)
+    },
     [lastSessionDraftKey, JSON.stringify(draft)],
   )
   await page.reload()
