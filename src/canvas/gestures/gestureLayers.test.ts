@@ -525,9 +525,10 @@ const inside = { left: 0.2, top: 0.35, width: 0.6, height: 0.3 }
 const defaultBlock = { left: 0.33, top: 0.33, width: 1, height: 0.5 }
 
 describe('gesture layers while the colour block moves the layout', () => {
-  // A camera's photo, larger than drawn: soft shapes over a gradient and a fine grain.
+  // A photo as the card shows it (about its drawn size, as a camera's is once shrunk to the
+  // screen): soft shapes over a gradient and a grain of a level or two.
   const landscape = ((): CardPhoto => {
-    const [width, height] = [1200, 780]
+    const [width, height] = [720, 468]
     const canvas = createCanvas(width, height)
     const g = canvas.getContext('2d')
     const sky = g.createLinearGradient(0, 0, width, height)
@@ -547,7 +548,7 @@ describe('gesture layers while the colour block moves the layout', () => {
     let seed = 7
     for (let i = 0; i < grain.data.length; i++) {
       seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0
-      if (i % 4 !== 3) grain.data[i] = (grain.data[i] ?? 0) + ((seed >>> 24) % 9) - 4
+      if (i % 4 !== 3) grain.data[i] = (grain.data[i] ?? 0) + ((seed >>> 24) % 5) - 2
     }
     g.putImageData(grain, 0, 0)
     return { image: canvas as unknown as CanvasImageSource, aspectRatio: width / height }
@@ -557,8 +558,9 @@ describe('gesture layers while the colour block moves the layout', () => {
     ['the default block pinched larger', 'single', false, pinch(defaultBlock, 1.5), 'paper'],
     ['the default block pinched smaller, back inside', 'single', false, pinch(defaultBlock, 0.4), 'dots'],
     ['a drag out past the left edge', 'vertical', false, drag(inside, -0.7, 0), 'glass'],
-    ['a drag out past the bottom', 'horizontal', false, drag(inside, 0.1, 0.9), 'stripes'],
-    ['a drag past the secondary photo (block above it)', 'single', true, drag(inside, 0.6, -0.6), 'solid'],
+    ['a drag down over the second copy and past it', 'vertical', false, drag(inside, 0.1, 1.5), 'solid'],
+    ['a drag right over the second copy and past it', 'horizontal', false, drag(inside, 1.5, 0.1), 'dots'],
+    ['a drag past the secondary photo (block above it)', 'single', true, drag(inside, 0.6, -0.6), 'stripes'],
     ['a pinch under the secondary photo', 'horizontal', true, pinch(inside, 2.4), 'glass'],
   ] as const)(
     '%s (%s, secondary photo: %s, %s): each frame differs by resampling alone, the settled one not at all',

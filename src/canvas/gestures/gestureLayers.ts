@@ -109,7 +109,7 @@ export class GestureLayers {
       // Only the layout moved: the photos can be taken from the bitmaps, moved to it.
       const moved = moving.kind === 'colorBlock' && caches !== null && sameKey(caches.beside, beside)
       if (moved && caches !== null && settled !== true && resamples(caches.card, card)) {
-        drawResampled(ctx, scene, card, steps, first, caches.under, caches.card, options.pixelRatio)
+        drawResampled(ctx, scene, card, steps, first, caches.under, caches.card, options)
         caches.ahead = false
         caches.composed = 'all'
         this.frame = 'resampled'

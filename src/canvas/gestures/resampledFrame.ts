@@ -7,8 +7,8 @@
 import type { CardLayout, CardScene } from '../cardScene'
 import { withCanvasArea } from '../canvasArea'
 import { rectWidth, type Rect } from '../geometry'
-import type { CardStep } from '../renderCard'
-import type { Bitmap } from './gestureCompose'
+import type { CardStep, RenderOptions } from '../renderCard'
+import { outside, type Bitmap, type DeviceRect } from './gestureCompose'
 
 /** The main photo's rectangle: every rectangle of a layout scales with it. */
 function photoRect(card: CardLayout): Rect {
@@ -72,13 +72,21 @@ export function drawResampled(
   first: number,
   under: Bitmap,
   from: CardLayout,
-  pixelRatio: number,
+  options: RenderOptions,
 ): void {
+  const { pixelRatio } = options
+  // What the block hides need not be drawn below it: photos are the costly part of the frame.
+  const block = card.layout.colorBlockRect
+  const hidden =
+    block !== null && options.layers?.colorBlockHidesBelow?.(scene.document.colorBlockSettings) === true
+      ? innerPixels(block, pixelRatio)
+      : null
   withCanvasArea(ctx, scene.size, pixelRatio, true, () => {
     steps.forEach((step, i) => {
-      const moved = movedPhoto(step, i < first, scene, from, card)
+      const below = i < first
+      const moved = movedPhoto(step, below, scene, from, card)
       if (moved === null) step.draw(ctx)
-      else drawMoved(ctx, under.image, moved, pixelRatio)
+      else drawMoved(ctx, under.image, moved, pixelRatio, below ? hidden : null)
     })
   })
 }
@@ -88,19 +96,38 @@ function drawMoved(
   image: CanvasImageSource,
   { from, to }: Moved,
   pixelRatio: number,
+  hidden: DeviceRect | null,
 ): void {
   // Both rectangles as their clips cut them, on whole device pixels: the bitmap's photo ends
   // there, and is stretched edge to edge, so that no row of what lay beyond it comes along.
   const source = devicePixels(from, pixelRatio)
   const target = devicePixels(to, pixelRatio)
   if (source.width <= 0 || source.height <= 0 || target.width <= 0 || target.height <= 0) return
+  const sx = source.width / target.width
+  const sy = source.height / target.height
   ctx.save()
   ctx.setTransform(1, 0, 0, 1, 0, 0)
-  // What lies below the photo is in the bitmap already: it replaces what the page drew there.
-  ctx.clearRect(target.x, target.y, target.width, target.height)
-  const { x, y, width, height } = source
-  ctx.drawImage(image, x, y, width, height, target.x, target.y, target.width, target.height)
+  for (const part of outside(target, hidden)) {
+    const { x, y, width, height } = part
+    // What lies below the photo is in the bitmap already: it replaces what the page drew there.
+    ctx.clearRect(x, y, width, height)
+    const left = source.x + (x - target.x) * sx
+    const top = source.y + (y - target.y) * sy
+    ctx.drawImage(image, left, top, width * sx, height * sy, x, y, width, height)
+  }
   ctx.restore()
+}
+
+/** The device pixels wholly inside `rect`. */
+function innerPixels(rect: Rect, pixelRatio: number): DeviceRect {
+  const x = Math.ceil(rect.left * pixelRatio)
+  const y = Math.ceil(rect.top * pixelRatio)
+  return {
+    x,
+    y,
+    width: Math.max(0, Math.floor(rect.right * pixelRatio) - x),
+    height: Math.max(0, Math.floor(rect.bottom * pixelRatio) - y),
+  }
 }
 
 function devicePixels(rect: Rect, pixelRatio: number) {
