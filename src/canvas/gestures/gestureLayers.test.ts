@@ -555,6 +555,13 @@ describe('gesture layers while the colour block moves the layout', () => {
   })()
   it.each([
     ['a pinch that grows past the photo', 'single', false, pinch(inside, 2.6), 'solid'],
+    [
+      'the default block pinched larger, its layers made ahead',
+      'vertical',
+      false,
+      pinch(defaultBlock, 1.4),
+      'solid',
+    ],
     ['the default block pinched larger', 'single', false, pinch(defaultBlock, 1.5), 'paper'],
     ['the default block pinched smaller, back inside', 'single', false, pinch(defaultBlock, 0.4), 'dots'],
     ['a drag out past the left edge', 'vertical', false, drag(inside, -0.7, 0), 'glass'],
@@ -564,7 +571,7 @@ describe('gesture layers while the colour block moves the layout', () => {
     ['a pinch under the secondary photo', 'horizontal', true, pinch(inside, 2.4), 'glass'],
   ] as const)(
     '%s (%s, secondary photo: %s, %s): each frame differs by resampling alone, the settled one not at all',
-    (_name, copyMode, paired, move, style) => {
+    (name, copyMode, paired, move, style) => {
       const layers = new GestureLayers(bitmap)
       const screen = device()
       const selection = { imageIndex: null, secondary: false, colorBlock: true } as const
@@ -580,17 +587,26 @@ describe('gesture layers while the colour block moves the layout', () => {
           colorBlockSettings: styled.copyWith(move(step)),
         },
       })
-      const render = (step: number, settled = false) => {
+      const drawnAt = (step: number) => {
         const drawn = drawing(frameOf(step), paired)
         const scene = { ...drawn.scene, photos: { ...drawn.scene.photos, main: landscape } }
-        const options = { pixelRatio, layers: drawn.layers, selection }
-        layers.render(context2d(screen), scene, options, movingOf['colour block'], drawn.support, settled)
+        return { scene, options: { pixelRatio, layers: drawn.layers, selection }, support: drawn.support }
+      }
+      const render = (step: number, settled = false) => {
+        const { scene, options, support } = drawnAt(step)
+        layers.render(context2d(screen), scene, options, movingOf['colour block'], support, settled)
         frames.push(layers.lastFrame)
         const full = device()
         const card = renderCard(context2d(full), scene, options)
         return { full, content: card.layout.contentRect }
       }
-      for (let step = 0; step <= 5; step++) {
+      // Made while the page was idle, before the gesture: its first move already moves the layout.
+      const ahead = name.endsWith('made ahead')
+      if (ahead) {
+        const { scene, options, support } = drawnAt(0)
+        layers.prepare(scene, options, movingOf['colour block'], support, screen.width, screen.height)
+      }
+      for (let step = ahead ? 1 : 0; step <= 5; step++) {
         const { full, content } = render(step)
         if (layers.lastFrame !== 'resampled') expect(differingBytes(screen, full), `move ${step}`).toBe(0)
         else {
@@ -600,6 +616,7 @@ describe('gesture layers while the colour block moves the layout', () => {
         }
       }
       expect(frames).toContain('resampled')
+      if (ahead) expect(frames[0]).toBe('resampled')
       // The finger rests: the frame is the full render's, and the next frames compose from it.
       for (const settled of [true, false]) {
         const { full } = render(5, settled)

@@ -104,10 +104,10 @@ export class GestureLayers {
     if (plan === null) return this.full(ctx, scene, options)
     const { card, steps, first, key, beside } = plan
     let caches = this.caches
-    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
+    // Only the layout moved: the photos can be taken from the bitmaps (also those made ahead), moved to it.
+    const moved = moving.kind === 'colorBlock' && caches !== null && sameKey(caches.beside, beside)
+    if (!moved && caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
     if (caches === null || !sameKey(caches.key, key)) {
-      // Only the layout moved: the photos can be taken from the bitmaps, moved to it.
-      const moved = moving.kind === 'colorBlock' && caches !== null && sameKey(caches.beside, beside)
       if (moved && caches !== null && settled !== true && resamples(caches.card, card)) {
         drawResampled(ctx, scene, card, steps, first, caches.under, caches.card, options)
         caches.ahead = false
