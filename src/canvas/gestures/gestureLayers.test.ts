@@ -561,6 +561,15 @@ describe('gesture layers while the colour block moves the layout', () => {
       false,
       pinch(defaultBlock, 1.4),
       'solid',
+      { ahead: true },
+    ],
+    [
+      'a pinch on a photo panned and zoomed',
+      'vertical',
+      false,
+      pinch(inside, 2.2),
+      'glass',
+      { view: { imageOffset: { x: -70, y: -40 }, imageScale: 1.6 } },
     ],
     ['the default block pinched larger', 'single', false, pinch(defaultBlock, 1.5), 'paper'],
     ['the default block pinched smaller, back inside', 'single', false, pinch(defaultBlock, 0.4), 'dots'],
@@ -571,7 +580,7 @@ describe('gesture layers while the colour block moves the layout', () => {
     ['a pinch under the secondary photo', 'horizontal', true, pinch(inside, 2.4), 'glass'],
   ] as const)(
     '%s (%s, secondary photo: %s, %s): each frame differs by resampling alone, the settled one not at all',
-    (name, copyMode, paired, move, style) => {
+    (_name, copyMode, paired, move, style, how?: { ahead?: true; view?: Partial<CardViewState> }) => {
       const layers = new GestureLayers(bitmap)
       const screen = device()
       const selection = { imageIndex: null, secondary: false, colorBlock: true } as const
@@ -581,7 +590,7 @@ describe('gesture layers while the colour block moves the layout', () => {
         pattern: style === 'stripes' ? 'horizontalStripe' : 'solid',
       })
       const frameOf = (step: number): Frame => ({
-        view: baseView,
+        view: { ...baseView, ...how?.view },
         state: {
           ...frameAt('colour block', copyMode, 0).state,
           colorBlockSettings: styled.copyWith(move(step)),
@@ -601,7 +610,7 @@ describe('gesture layers while the colour block moves the layout', () => {
         return { full, content: card.layout.contentRect }
       }
       // Made while the page was idle, before the gesture: its first move already moves the layout.
-      const ahead = name.endsWith('made ahead')
+      const ahead = how?.ahead === true
       if (ahead) {
         const { scene, options, support } = drawnAt(0)
         layers.prepare(scene, options, movingOf['colour block'], support, screen.width, screen.height)

@@ -6,7 +6,7 @@
 // while the finger moves; the frame after it settles is exact again.
 import type { CardLayout, CardScene } from '../cardScene'
 import { withCanvasArea } from '../canvasArea'
-import { rectWidth, type Rect } from '../geometry'
+import { rectWidth, type Point, type Rect } from '../geometry'
 import type { CardStep, RenderOptions } from '../renderCard'
 import { outside, type Bitmap, type DeviceRect } from './gestureCompose'
 
@@ -26,10 +26,14 @@ export function resamples(from: CardLayout, to: CardLayout): boolean {
   return k >= SCALES.min && k <= SCALES.max
 }
 
-/** Where a photo step's pixels lie in the bitmaps' layout, and where they go in this one. */
+/**
+ * Where a photo step's pixels lie in the bitmaps' layout, and where they go in this one;
+ * `pan` (logical pixels) places the photo within its rectangle and does not scale.
+ */
 interface Moved {
   readonly from: Rect
   readonly to: Rect
+  readonly pan: Point
 }
 
 /**
@@ -47,15 +51,17 @@ function movedPhoto(
 ): Moved | null {
   const loaded = (photo: CardScene['photos']['secondary']) => photo !== null && typeof photo !== 'string'
   if (from.kind === 'copied' && to.kind === 'copied' && loaded(scene.photos.main)) {
+    const pan = scene.view.imageOffset
     if (step.name === 'mainPhoto' && below)
-      return { from: from.layout.primaryRect, to: to.layout.primaryRect }
-    if (step.name === 'secondCopy') return { from: from.layout.primaryRect, to: to.layout.copyRect }
+      return { from: from.layout.primaryRect, to: to.layout.primaryRect, pan }
+    if (step.name === 'secondCopy') return { from: from.layout.primaryRect, to: to.layout.copyRect, pan }
   }
+  const pan = { x: 0, y: 0 }
   if (from.kind === 'paired' && to.kind === 'paired' && below) {
     if (step.name === 'mainPhoto' && loaded(scene.photos.main))
-      return { from: from.layout.mainRect, to: to.layout.mainRect }
+      return { from: from.layout.mainRect, to: to.layout.mainRect, pan }
     if (step.name === 'secondaryPhoto' && loaded(scene.photos.secondary))
-      return { from: from.layout.secondaryRect, to: to.layout.secondaryRect }
+      return { from: from.layout.secondaryRect, to: to.layout.secondaryRect, pan }
   }
   return null
 }
@@ -85,37 +91,68 @@ export function drawResampled(
     steps.forEach((step, i) => {
       const below = i < first
       const moved = movedPhoto(step, below, scene, from, card)
-      if (moved === null) step.draw(ctx)
-      else drawMoved(ctx, under.image, moved, pixelRatio, below ? hidden : null)
+      if (moved === null || !drawMoved(ctx, under.image, moved, pixelRatio, below ? hidden : null))
+        step.draw(ctx)
     })
   })
 }
 
+/** Draws the photo moved from the bitmap; false when the bitmap does not hold all of it. */
 function drawMoved(
   ctx: CanvasRenderingContext2D,
   image: CanvasImageSource,
-  { from, to }: Moved,
+  { from, to, pan }: Moved,
   pixelRatio: number,
   hidden: DeviceRect | null,
-): void {
-  // Both rectangles as their clips cut them, on whole device pixels: the bitmap's photo ends
-  // there, and is stretched edge to edge, so that no row of what lay beyond it comes along.
+): boolean {
+  // The bitmap's photo ends where its clip cut it, on whole device pixels: nothing beyond
+  // that is taken, so that no row of what lay around it comes along.
   const source = devicePixels(from, pixelRatio)
   const target = devicePixels(to, pixelRatio)
-  if (source.width <= 0 || source.height <= 0 || target.width <= 0 || target.height <= 0) return
-  const sx = source.width / target.width
-  const sy = source.height / target.height
+  if (source.width <= 0 || source.height <= 0 || target.width <= 0 || target.height <= 0) return true
+  const k = rectWidth(to) / rectWidth(from)
+  // The photo's own top-left (its rectangle's, moved by the pan) goes to the new one's.
+  const at = (edge: number, start: number, end: number) =>
+    (end + (edge / pixelRatio - start) * k) * pixelRatio
+  let left = at(source.x, from.left + pan.x, to.left + pan.x)
+  let top = at(source.y, from.top + pan.y, to.top + pan.y)
+  let right = left + source.width * k
+  let bottom = top + source.height * k
+  // Within a pixel and a half of the new edges it is stretched to them; beyond, a pan has
+  // moved into view what the bitmap's rectangle cut off, and the photo is drawn anew.
+  const reach = 1.5
+  const targetRight = target.x + target.width
+  const targetBottom = target.y + target.height
+  if (left > target.x + reach || top > target.y + reach) return false
+  if (right < targetRight - reach || bottom < targetBottom - reach) return false
+  left = Math.min(left, target.x)
+  top = Math.min(top, target.y)
+  right = Math.max(right, targetRight)
+  bottom = Math.max(bottom, targetBottom)
   ctx.save()
   ctx.setTransform(1, 0, 0, 1, 0, 0)
-  for (const part of outside(target, hidden)) {
-    const { x, y, width, height } = part
+  for (const { x, y, width, height } of outside(target, hidden)) {
+    ctx.save()
+    ctx.beginPath()
+    ctx.rect(x, y, width, height)
+    ctx.clip()
     // What lies below the photo is in the bitmap already: it replaces what the page drew there.
     ctx.clearRect(x, y, width, height)
-    const left = source.x + (x - target.x) * sx
-    const top = source.y + (y - target.y) * sy
-    ctx.drawImage(image, left, top, width * sx, height * sy, x, y, width, height)
+    ctx.drawImage(
+      image,
+      source.x,
+      source.y,
+      source.width,
+      source.height,
+      left,
+      top,
+      right - left,
+      bottom - top,
+    )
+    ctx.restore()
   }
   ctx.restore()
+  return true
 }
 
 /** The device pixels wholly inside `rect`. */
