@@ -180,6 +180,7 @@ export async function measureGestures(
     for (const gesture of gestures) {
       if (!keys.includes(gesture.key)) continue
       log(`${gesture.title.toLowerCase()} at ${CPU_THROTTLE}× CPU throttling`)
+      await gesture.prepare?.(page)
       await page.getByRole('tab', { name: gesture.tab }).click()
       await waitForQuietCanvas(page)
       const { box, item } = await gesture.locate(page, benchPage)

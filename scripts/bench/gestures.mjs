@@ -1,6 +1,7 @@
 // Where each measured gesture happens in the app: the editor page it needs, the touch
 // point, and the moved item's box on the card (for the bare baseline, in CSS pixels
-// of the card canvas).
+// of the card canvas). A gesture with `prepare` opens its own document first.
+import { seedEdgePinchDocument } from './edgePinch.mjs'
 
 function rectOf(text) {
   const [left = 0, top = 0, width = 0, height = 0] = (text ?? '').split(',').map(Number)
@@ -67,19 +68,7 @@ export const gestures = [
     title: 'Colour block pinch',
     tab: '色块',
     kind: 'pinch',
-    async locate(page) {
-      const { box, block } = await canvasGeometry(page)
-      if (block === null) throw new Error('the colour block is not drawn')
-      // The visible part of the block.
-      const top = Math.max(0, block.top)
-      const bottom = Math.min(box.height, block.top + block.height)
-      const left = Math.max(0, block.left)
-      const right = Math.min(box.width, block.left + block.width)
-      return {
-        box,
-        item: { cx: (left + right) / 2, cy: (top + bottom) / 2, width: right - left, height: bottom - top },
-      }
-    },
+    locate: locateBlock,
   },
   {
     key: 'decoration',
@@ -100,7 +89,29 @@ export const gestures = [
       return { box, item: { cx: item.x, cy: item.y, width: 36, height: 36 } }
     },
   },
+  {
+    key: 'colorBlockEdge',
+    title: 'Colour block pinch across the photo edge',
+    tab: '色块',
+    kind: 'pinch',
+    prepare: seedEdgePinchDocument,
+    locate: locateBlock,
+  },
 ]
+
+/** The visible part of the colour block. */
+async function locateBlock(page) {
+  const { box, block } = await canvasGeometry(page)
+  if (block === null) throw new Error('the colour block is not drawn')
+  const top = Math.max(0, block.top)
+  const bottom = Math.min(box.height, block.top + block.height)
+  const left = Math.max(0, block.left)
+  const right = Math.min(box.width, block.left + block.width)
+  return {
+    box,
+    item: { cx: (left + right) / 2, cy: (top + bottom) / 2, width: right - left, height: bottom - top },
+  }
+}
 
 /**
  * The touch points of move `i` of `moves` (1-based): a drag goes back and forth along a

@@ -71,21 +71,33 @@ export const GESTURE_LIMIT = 1.5
 export const DENSE_GESTURE_LIMIT = 1.25
 /** Gestures whose EventLatency has a target; the others are reported. */
 const eventLatencyTargets = new Set(['sticker'])
+/** Gestures with a target for the wait from a move to the start of the frame that answers it. */
+const frameStartTargets = new Map([['colorBlockEdge', 1.3]])
 
 const of = (key, p) => (round) => percentile(round[key], p)
 
-/** Move → painted (judged at `limit`) and move → next frame start (reported). */
+/** Move → painted and move → next frame start, each judged where it has a limit. */
 function latencyRows(title, result, limits) {
   return [
     roundRow(`${title}: move → painted (p50)`, result, of('toPainted', 50), limits.p50),
     roundRow(`${title}: move → painted (p95)`, result, of('toPainted', 95), limits.p95),
-    roundRow(`${title}: move → next frame starts (p50)`, result, of('toFrameStart', 50), null),
-    roundRow(`${title}: move → next frame starts (p90)`, result, of('toFrameStart', 90), null),
+    roundRow(
+      `${title}: move → next frame starts (p50)`,
+      result,
+      of('toFrameStart', 50),
+      limits.frameStart ?? null,
+    ),
+    roundRow(
+      `${title}: move → next frame starts (p90)`,
+      result,
+      of('toFrameStart', 90),
+      limits.frameStart ?? null,
+    ),
   ]
 }
 
 function gestureRows(key, title, result) {
-  const limits = { p50: GESTURE_LIMIT, p95: GESTURE_LIMIT }
+  const limits = { p50: GESTURE_LIMIT, p95: GESTURE_LIMIT, frameStart: frameStartTargets.get(key) }
   return [
     ...latencyRows(`${title}, 4× CPU`, result, limits),
     roundRow(

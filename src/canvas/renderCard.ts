@@ -53,6 +53,8 @@ export interface CardLayers {
     referenceSize: Size,
     settings: HomeColorBlockSettings,
   ): void
+  /** Whether the block hides what lies below its whole inner pixels (frames may skip drawing there). */
+  colorBlockHidesBelow?(settings: HomeColorBlockSettings): boolean
   stickers?: OverlayPainter
   texts?: OverlayPainter
   automaticDecorations?: OverlayPainter

@@ -14,6 +14,7 @@ import { renderCard, type CardLayers } from '../canvas/renderCard'
 import { createBitmap, releaseBitmap } from './bitmaps'
 import { releaseGestureLayers, useReleaseWhenHidden } from './releaseWhenHidden'
 import { GestureAhead } from './gestureAhead'
+import { GestureSettle } from './gestureSettle'
 import { likelyMoving } from './likelyMoving'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
@@ -70,6 +71,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   const aheadRef = useRef<GestureAhead | null>(null)
   const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap, releaseBitmap)))
   useReleaseWhenHidden(aheadRef)
+  const settleRef = useRef(new GestureSettle())
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
@@ -124,7 +126,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
       if (support) ahead().schedule({ scene, options, width, height }, support, shown)
     } else {
       ahead().stop()
-      layout = gestureLayers.render(ctx, scene, options, moving, support)
+      layout = settleRef.current.frame(gestureLayers, ctx, scene, options, moving, support)
       writeData(canvas, 'frame', `gesture-${gestureLayers.lastFrame}`)
     }
     layoutRef.current = layout
@@ -245,10 +247,11 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   useIconFontRedraw(redrawAll)
 
   useEffect(() => {
-    const onResize = () => requestDraw()
-    window.addEventListener('resize', onResize)
+    const stopSettling = settleRef.current.listen(requestDraw)
+    window.addEventListener('resize', requestDraw)
     return () => {
-      window.removeEventListener('resize', onResize)
+      window.removeEventListener('resize', requestDraw)
+      stopSettling()
       if (frameRef.current !== null) cancelAnimationFrame(frameRef.current)
       releaseGestureLayers(aheadRef.current)
       gesturesRef.current?.dispose()
@@ -259,7 +262,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
     const card = layoutRef.current
     if (card === null) return
     routerRef.current.route(touchLayersRef.current, event, { card, geometry: cardLayerGeometry(card) })
-    if (event.type === 'scaleEnd') aheadRef.current?.layers.keep()
+    if (event.type === 'scaleEnd') settleRef.current.ended(aheadRef.current?.layers)
   }
   const onGestureRef = useRef(onGesture)
   useLayoutEffect(() => {

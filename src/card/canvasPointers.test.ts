@@ -59,6 +59,29 @@ describe('the canvas pointers', () => {
     expect(canvas.listening()).toBe(0)
   })
 
+  it.each(['scroll', 'resize'])('read the place again after a %s during a gesture', (type) => {
+    const canvas = fakeCanvas()
+    const fed: PointerInput[] = []
+    const page = new EventTarget()
+    const stop = listenToCanvasPointers(
+      canvas as unknown as HTMLCanvasElement,
+      (input) => fed.push(input),
+      page,
+    )
+    canvas.send('pointerdown', 1, 60, 150)
+    canvas.place = { left: 10, top: 40 }
+    canvas.send('pointermove', 1, 61, 150)
+    page.dispatchEvent(new Event(type))
+    canvas.send('pointermove', 1, 62, 150)
+    canvas.send('pointermove', 1, 63, 150)
+    expect(fed.map((p) => p.y)).toEqual([50, 50, 110, 110])
+    expect(canvas.reads).toBe(2)
+    stop()
+    page.dispatchEvent(new Event(type))
+    canvas.send('pointermove', 1, 64, 150)
+    expect(fed).toHaveLength(4)
+  })
+
   it('read the place afresh for a pointer that moves with none down (a mouse passing over)', () => {
     const canvas = fakeCanvas()
     const fed: PointerInput[] = []

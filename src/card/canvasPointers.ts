@@ -6,18 +6,27 @@ import type { PointerInput } from '../canvas/gestures/gestureRecognizer'
 import { pointerInputOf } from './pointerGestures'
 
 const listened = ['click', 'pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const
+const pageMoves = ['scroll', 'resize'] as const
 
 /**
  * Feeds the canvas's pointers, in canvas coordinates, until the returned function is
  * called. The canvas's place is read when a pointer goes down and kept while one is
  * down: read on every move, it forces a layout whenever a panel re-rendered since.
+ * A scroll or a resize meanwhile (of the page or of anything around the card) moves
+ * it: the next pointer reads it again.
  */
 export function listenToCanvasPointers(
   canvas: HTMLCanvasElement,
   feed: (input: PointerInput) => void,
+  page: EventTarget | null = typeof window === 'undefined' ? null : window,
 ): () => void {
   let box: DOMRect | null = null
   const down = new Set<number>()
+  const moved = () => {
+    box = null
+  }
+  const options = { capture: true, passive: true }
+  for (const type of pageMoves) page?.addEventListener(type, moved, options)
   const onPointer = (event: PointerEvent) => {
     if (box === null || down.size === 0 || event.type === 'pointerdown') box = canvas.getBoundingClientRect()
     const input = pointerInputOf(event, box)
@@ -29,5 +38,8 @@ export function listenToCanvasPointers(
     feed(input)
   }
   for (const type of listened) canvas.addEventListener(type, onPointer)
-  return () => listened.forEach((type) => canvas.removeEventListener(type, onPointer))
+  return () => {
+    listened.forEach((type) => canvas.removeEventListener(type, onPointer))
+    pageMoves.forEach((type) => page?.removeEventListener(type, moved, options))
+  }
 }

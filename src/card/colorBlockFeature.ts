@@ -1,5 +1,6 @@
 import type { HomeColorBlockSettings } from '../model'
 import {
+  blockHidesBelow,
   colorBlockHitTest,
   paintColorBlock,
   selectColorBlockForGesture,
@@ -28,6 +29,7 @@ export function colorBlockFeature(
         ctx.translate(rect.left, rect.top)
         paintColorBlock(ctx, { width: rect.right - rect.left, height: rect.bottom - rect.top }, settings)
       },
+      colorBlockHidesBelow: blockHidesBelow,
     },
     touch: interactive
       ? {

@@ -1,5 +1,6 @@
 // Which item the next gesture will most likely move: the selected one of the layer
-// the page operates, whose gesture layers can then be built while the page is idle.
+// the page operates (on the colour block's page, the block), whose gesture layers can
+// then be built while the page is idle.
 import type { EditorState } from '../editor/editorState'
 import { stickersOperable } from '../editor/commands/stickers'
 import type { MovingPart } from '../canvas/gestures/movingPart'
@@ -16,9 +17,13 @@ export function likelyMoving(state: EditorState): MovingPart | null {
       return state.decorationToolMode === 'automatic'
         ? selected('automaticDecorations', state.decorationSettings.selectedItemId)
         : selected('manualDecorations', state.manualDecorationSettings.selectedItemId)
-    default:
-      return stickersOperable(state.creationMode)
+    default: {
+      const sticker = stickersOperable(state.creationMode)
         ? selected('stickers', state.stickerSettings.selectedItemId)
         : null
+      // On its page the block is what a touch on it moves, when no sticker is selected.
+      const block = state.creationMode === 'colorBlock' && state.colorBlockSettings.visible
+      return sticker ?? (block ? { kind: 'colorBlock' } : null)
+    }
   }
 }

@@ -101,3 +101,52 @@ async function dragAndCompare(page: Page, idle: boolean) {
   await expect(canvas).toHaveAttribute('data-frame', 'full')
   expect(await canvasPixels(page)).toBe(during)
 }
+
+for (const lift of ['while the frames are moved', 'after the finger rested'] as const) {
+  test(`a colour block pinch that moves the layout, lifted ${lift}, ends on what a full drawing shows`, async ({
+    page,
+  }) => {
+    await page.goto('./')
+    await pickThrough(page, '导入图片', await quadrantJpeg(page, 400, 260))
+    await page.getByRole('tab', { name: '色块' }).click()
+    // The block reaches past the photo: the layout follows its size.
+    await expect.poll(async () => (await canvasRects(page)).colorBlock?.length ?? 0).toBe(4)
+    const [left = 0, top = 0] = (await canvasRects(page)).colorBlock ?? []
+    const box = await canvasBox(page)
+    const [cx, cy] = [box.x + left + 40, box.y + top + 40]
+    const cdp = await page.context().newCDPSession(page)
+    const pinch = (type: 'touchStart' | 'touchMove', half: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: [
+          { x: cx - half, y: cy, id: 0 },
+          { x: cx + half, y: cy, id: 1 },
+        ],
+      })
+    const canvas = page.getByTestId('card-canvas')
+    const contentBefore = (await canvasRects(page)).content.join()
+    await pinch('touchStart', 20)
+    for (let s = 1; s <= 10; s++) {
+      await pinch('touchMove', 20 + 4 * s)
+      await nextFrames(page)
+    }
+    await expect(canvas).toHaveAttribute('data-frame', 'gesture-resampled')
+    expect((await canvasRects(page)).content.join()).not.toBe(contentBefore)
+    if (lift === 'after the finger rested') {
+      // No move for a while: the frame is drawn exactly, from layers built for this layout.
+      await expect(canvas).toHaveAttribute('data-frame', 'gesture-built')
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await nextFrames(page)
+    const shown = await canvasPixels(page)
+    await expect(canvas).toHaveAttribute(
+      'data-frame',
+      lift === 'after the finger rested' ? 'gesture-built' : 'full',
+    )
+    // A full redraw of the same state changes no pixel.
+    await page.evaluate(() => window.dispatchEvent(new Event('resize')))
+    await nextFrames(page)
+    await expect(canvas).toHaveAttribute('data-frame', 'full')
+    expect(await canvasPixels(page)).toBe(shown)
+  })
+}

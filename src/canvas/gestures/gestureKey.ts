@@ -9,8 +9,11 @@ function pushRect(key: unknown[], rect: Rect | null): void {
   else key.push(rect.left, rect.top, rect.right, rect.bottom)
 }
 
-/** Everything the two bitmaps were drawn from, except the moving part. */
-export function gestureKey(
+/**
+ * Everything the bitmaps were drawn from, except the moving part and the layout: what a
+ * frame moved to another layout must share with them. With `layoutKey`, all of it.
+ */
+export function keyBesideLayout(
   scene: CardScene,
   card: CardLayout,
   moving: MovingPart,
@@ -44,6 +47,13 @@ export function gestureKey(
   if (moving.kind !== 'colorBlock') key.push(d.colorBlockSettings)
   if (moving.kind !== 'photo') key.push(v.imageOffset.x, v.imageOffset.y, v.imageScale)
   if (moving.kind !== 'secondaryPhoto') key.push(v.secondaryOrigin.x, v.secondaryOrigin.y, v.secondaryScale)
+  key.push(...support.inputs(moving))
+  return key
+}
+
+/** The layout's part of the key: where the composition lies on the canvas. */
+export function layoutKey(card: CardLayout, moving: MovingPart): unknown[] {
+  const key: unknown[] = []
   const { layout } = card
   pushRect(key, layout.contentRect)
   if (moving.kind !== 'colorBlock') pushRect(key, layout.colorBlockRect)
@@ -54,7 +64,6 @@ export function gestureKey(
     pushRect(key, card.layout.mainRect)
     if (moving.kind !== 'secondaryPhoto') pushRect(key, card.layout.secondaryRect)
   }
-  key.push(...support.inputs(moving))
   return key
 }
 

@@ -479,3 +479,159 @@ describe('gesture layers', () => {
     expect(frames).toEqual(['built', 'composed', 'composed', 'composed'])
   })
 })
+
+/** The largest over the four channels of their mean difference and of its 99.9th percentile, over the content. */
+function resamplingError(
+  a: Canvas,
+  b: Canvas,
+  content: { left: number; top: number; right: number; bottom: number },
+) {
+  const x = a.getContext('2d').getImageData(0, 0, a.width, a.height).data
+  const y = b.getContext('2d').getImageData(0, 0, b.width, b.height).data
+  const [left, top] = [Math.floor(content.left * pixelRatio), Math.floor(content.top * pixelRatio)]
+  const [right, bottom] = [Math.ceil(content.right * pixelRatio), Math.ceil(content.bottom * pixelRatio)]
+  let mean = 0
+  let p999 = 0
+  for (let c = 0; c < 4; c++) {
+    const differences: number[] = []
+    for (let row = top; row < bottom; row++)
+      for (let column = left; column < right; column++) {
+        const i = (row * a.width + column) * 4 + c
+        differences.push(Math.abs((x[i] ?? 0) - (y[i] ?? 0)))
+      }
+    differences.sort((p, q) => p - q)
+    const count = differences.length
+    mean = Math.max(mean, differences.reduce((sum, d) => sum + d, 0) / count)
+    p999 = Math.max(p999, differences[Math.min(count - 1, Math.floor(count * 0.999))] ?? 0)
+  }
+  return { mean, p999 }
+}
+
+type BlockMove = (step: number) => Partial<HomeColorBlockSettings>
+/** Grows or shrinks the block about its centre, by `to` at the last of six moves. */
+const pinch =
+  (start: Partial<HomeColorBlockSettings>, to: number): BlockMove =>
+  (step) => {
+    const { left = 0, top = 0, width = 1, height = 1 } = start
+    const k = 1 + ((to - 1) * step) / 5
+    const [w, h] = [Math.min(2, width * k), Math.min(2, height * k)]
+    return { left: left + (width - w) / 2, top: top + (height - h) / 2, width: w, height: h }
+  }
+const drag =
+  (start: Partial<HomeColorBlockSettings>, dx: number, dy: number): BlockMove =>
+  (step) => ({ ...start, left: (start.left ?? 0) + (dx * step) / 5, top: (start.top ?? 0) + (dy * step) / 5 })
+
+const inside = { left: 0.2, top: 0.35, width: 0.6, height: 0.3 }
+const defaultBlock = { left: 0.33, top: 0.33, width: 1, height: 0.5 }
+
+describe('gesture layers while the colour block moves the layout', () => {
+  // A photo as the card shows it (about its drawn size, as a camera's is once shrunk to the
+  // screen): soft shapes over a gradient and a grain of a level or two.
+  const landscape = ((): CardPhoto => {
+    const [width, height] = [720, 468]
+    const canvas = createCanvas(width, height)
+    const g = canvas.getContext('2d')
+    const sky = g.createLinearGradient(0, 0, width, height)
+    sky.addColorStop(0, 'hsl(200 55% 70%)')
+    sky.addColorStop(1, 'hsl(30 45% 35%)')
+    g.fillStyle = sky
+    g.fillRect(0, 0, width, height)
+    for (let i = 0; i < 40; i++) {
+      const [x, y, r] = [(i * 137) % width, (i * 211) % height, 20 + ((i * 53) % 90)]
+      const blob = g.createRadialGradient(x, y, r * 0.6, x, y, r)
+      blob.addColorStop(0, `hsla(${i * 47} 60% ${30 + (i % 5) * 10}% / 0.6)`)
+      blob.addColorStop(1, `hsla(${i * 47} 60% ${30 + (i % 5) * 10}% / 0)`)
+      g.fillStyle = blob
+      g.fillRect(x - r, y - r, 2 * r, 2 * r)
+    }
+    const grain = g.getImageData(0, 0, width, height)
+    let seed = 7
+    for (let i = 0; i < grain.data.length; i++) {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0
+      if (i % 4 !== 3) grain.data[i] = (grain.data[i] ?? 0) + ((seed >>> 24) % 5) - 2
+    }
+    g.putImageData(grain, 0, 0)
+    return { image: canvas as unknown as CanvasImageSource, aspectRatio: width / height }
+  })()
+  it.each([
+    ['a pinch that grows past the photo', 'single', false, pinch(inside, 2.6), 'solid'],
+    [
+      'the default block pinched larger, its layers made ahead',
+      'vertical',
+      false,
+      pinch(defaultBlock, 1.4),
+      'solid',
+      { ahead: true },
+    ],
+    [
+      'a pinch on a photo panned and zoomed',
+      'vertical',
+      false,
+      pinch(inside, 2.2),
+      'glass',
+      { view: { imageOffset: { x: -70, y: -40 }, imageScale: 1.6 } },
+    ],
+    ['the default block pinched larger', 'single', false, pinch(defaultBlock, 1.5), 'paper'],
+    ['the default block pinched smaller, back inside', 'single', false, pinch(defaultBlock, 0.4), 'dots'],
+    ['a drag out past the left edge', 'vertical', false, drag(inside, -0.7, 0), 'glass'],
+    ['a drag down over the second copy and past it', 'vertical', false, drag(inside, 0.1, 1.5), 'solid'],
+    ['a drag right over the second copy and past it', 'horizontal', false, drag(inside, 1.5, 0.1), 'dots'],
+    ['a drag past the secondary photo (block above it)', 'single', true, drag(inside, 0.6, -0.6), 'stripes'],
+    ['a pinch under the secondary photo', 'horizontal', true, pinch(inside, 2.4), 'glass'],
+  ] as const)(
+    '%s (%s, secondary photo: %s, %s): each frame differs by resampling alone, the settled one not at all',
+    (_name, copyMode, paired, move, style, how?: { ahead?: true; view?: Partial<CardViewState> }) => {
+      const layers = new GestureLayers(bitmap)
+      const screen = device()
+      const selection = { imageIndex: null, secondary: false, colorBlock: true } as const
+      const frames: string[] = []
+      const styled = block.copyWith({
+        style: style === 'stripes' ? 'basic' : style === 'solid' ? 'basic' : style,
+        pattern: style === 'stripes' ? 'horizontalStripe' : 'solid',
+      })
+      const frameOf = (step: number): Frame => ({
+        view: { ...baseView, ...how?.view },
+        state: {
+          ...frameAt('colour block', copyMode, 0).state,
+          colorBlockSettings: styled.copyWith(move(step)),
+        },
+      })
+      const drawnAt = (step: number) => {
+        const drawn = drawing(frameOf(step), paired)
+        const scene = { ...drawn.scene, photos: { ...drawn.scene.photos, main: landscape } }
+        return { scene, options: { pixelRatio, layers: drawn.layers, selection }, support: drawn.support }
+      }
+      const render = (step: number, settled = false) => {
+        const { scene, options, support } = drawnAt(step)
+        layers.render(context2d(screen), scene, options, movingOf['colour block'], support, settled)
+        frames.push(layers.lastFrame)
+        const full = device()
+        const card = renderCard(context2d(full), scene, options)
+        return { full, content: card.layout.contentRect }
+      }
+      // Made while the page was idle, before the gesture: its first move already moves the layout.
+      const ahead = how?.ahead === true
+      if (ahead) {
+        const { scene, options, support } = drawnAt(0)
+        layers.prepare(scene, options, movingOf['colour block'], support, screen.width, screen.height)
+      }
+      for (let step = ahead ? 1 : 0; step <= 5; step++) {
+        const { full, content } = render(step)
+        if (layers.lastFrame !== 'resampled') expect(differingBytes(screen, full), `move ${step}`).toBe(0)
+        else {
+          const { mean, p999 } = resamplingError(screen, full, content)
+          expect(mean, `move ${step}`).toBeLessThanOrEqual(2)
+          expect(p999, `move ${step}`).toBeLessThanOrEqual(24)
+        }
+      }
+      expect(frames).toContain('resampled')
+      if (ahead) expect(frames[0]).toBe('resampled')
+      // The finger rests: the frame is the full render's, and the next frames compose from it.
+      for (const settled of [true, false]) {
+        const { full } = render(5, settled)
+        expect(differingBytes(screen, full)).toBe(0)
+      }
+      expect(frames.slice(-2)).toEqual(['built', 'composed'])
+    },
+  )
+})

@@ -12,19 +12,23 @@
 // covers edges up to several pixels inside the clip.
 import { cardLayout, type CardLayout, type CardScene } from '../cardScene'
 import { movingBounds } from './movingBounds'
-import { gestureKey, sameKey } from './gestureKey'
+import { keyBesideLayout, layoutKey, sameKey } from './gestureKey'
 import type { GestureSupport, MovingPart } from './movingPart'
 import { noSelection } from '../renderSelection'
 import { withCanvasArea } from '../canvasArea'
 import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
 import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
 import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from '../renderCard'
+import { drawResampled, resamples } from './resampledFrame'
 
 export type { Bitmap } from './gestureCompose'
 export type { BitmapFactory, BitmapRelease } from './bitmapPool'
 
 interface Caches extends ComposedLayers {
   readonly key: readonly unknown[]
+  /** The key but for the layout, and the layout the bitmaps were drawn at. */
+  readonly beside: readonly unknown[]
+  readonly card: CardLayout
   /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
   ahead: boolean
   readonly width: number
@@ -34,6 +38,9 @@ interface Caches extends ComposedLayers {
 /** Goes on building bitmaps ahead by one drawing step; true once there is nothing left to do. */
 export type PrepareStep = () => boolean
 
+/** How a frame came about: drawn in full, from bitmaps made for it, from kept ones, or moved from them. */
+export type GestureFrame = 'full' | 'built' | 'composed' | 'resampled'
+
 /** The bitmaps being built, of one size. */
 type Building = Readonly<{ bitmaps: readonly Bitmap[]; width: number; height: number }>
 
@@ -41,8 +48,8 @@ type Building = Readonly<{ bitmaps: readonly Bitmap[]; width: number; height: nu
 export class GestureLayers {
   private caches: Caches | null = null
   /** The key of the last full render, while the caches are missing. */
-  private pending: readonly unknown[] | null = null
-  private frame: 'full' | 'built' | 'composed' = 'full'
+  private pending: Pick<Plan, 'key' | 'beside'> | null = null
+  private frame: GestureFrame = 'full'
   private readonly pool: BitmapPool
   /** Bitmaps being built ahead, step by step; any other use of the layers abandons them. */
   private building: Building | null = null
@@ -58,7 +65,7 @@ export class GestureLayers {
   }
 
   /** How the last frame came about: drawn in full, from bitmaps made for it, or from kept ones. */
-  get lastFrame(): 'full' | 'built' | 'composed' {
+  get lastFrame(): GestureFrame {
     return this.frame
   }
 
@@ -78,30 +85,48 @@ export class GestureLayers {
     this.pending = null
   }
 
-  /** Draws what `renderCard` draws for this scene, composing from the bitmaps where they hold. */
+  /**
+   * Draws what `renderCard` draws for this scene, composing from the bitmaps where they
+   * hold. While the colour block moves the layout, a frame may be `resampled` from them
+   * instead, unless it is `settled` (the finger rests): then it is exact again.
+   */
   render(
     ctx: CanvasRenderingContext2D,
     scene: CardScene,
     options: RenderOptions,
     moving: MovingPart,
     support: GestureSupport,
+    settled?: boolean,
   ): CardLayout {
     this.abandon()
     const { width, height } = ctx.canvas
     const plan = planOf(scene, options, moving, support, width, height)
     if (plan === null) return this.full(ctx, scene, options)
-    const { card, steps, first, key } = plan
+    const { card, steps, first, key, beside } = plan
     let caches = this.caches
-    if (caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
+    // Only the layout moved: the photos can be taken from the bitmaps (also those made ahead), moved to it.
+    const moved = moving.kind === 'colorBlock' && caches !== null && sameKey(caches.beside, beside)
+    if (!moved && caches?.ahead === true && !sameKey(caches.key, key)) caches = this.setCaches(null)
     if (caches === null || !sameKey(caches.key, key)) {
-      // A gesture that changes more than the moving part (a layout that moves) would
-      // rebuild every frame: draw in full until two frames agree.
-      if (caches !== null || (this.pending !== null && !sameKey(this.pending, key))) {
+      if (moved && caches !== null && settled !== true && resamples(caches.card, card)) {
+        drawResampled(ctx, scene, card, steps, first, caches.under, caches.card, options)
+        caches.ahead = false
+        caches.composed = 'all'
+        this.frame = 'resampled'
+        return card
+      }
+      // Any other gesture that changes more than the moving part would rebuild every
+      // frame: draw in full until two frames agree.
+      const agrees = (p: Pick<Plan, 'key' | 'beside'>) =>
+        moving.kind === 'colorBlock' ? sameKey(p.beside, beside) : sameKey(p.key, key)
+      if (!moved && (caches !== null || (this.pending !== null && !agrees(this.pending)))) {
         this.setCaches(null)
-        this.pending = key
+        this.pending = { key, beside }
         return this.full(ctx, scene, options)
       }
-      caches = finish(this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, false))
+      // The bitmaps of another layout are drawn over.
+      this.setCaches(null)
+      caches = finish(this.build(plan, scene, moving, options.pixelRatio, width, height, false))
       if (caches === null) return this.full(ctx, scene, options)
       this.setCaches(caches)
       this.pending = null
@@ -142,8 +167,7 @@ export class GestureLayers {
     if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return null
     this.setCaches(null)
     this.pending = null
-    const { key, steps, first } = plan
-    const build = this.build(key, scene, steps, first, moving, options.pixelRatio, width, height, true)
+    const build = this.build(plan, scene, moving, options.pixelRatio, width, height, true)
     const started = build.next()
     const building = started.done === true ? undefined : started.value
     if (building === undefined) return null
@@ -184,16 +208,15 @@ export class GestureLayers {
    * after each drawing step, and answers them built, or null when they cannot be made.
    */
   private *build(
-    key: readonly unknown[],
+    plan: Plan,
     scene: CardScene,
-    steps: readonly CardStep[],
-    first: number,
     moving: MovingPart,
     pixelRatio: number,
     width: number,
     height: number,
     ahead: boolean,
   ): Generator<Building | undefined, Caches | null> {
+    const { key, beside, card, steps, first } = plan
     const under = this.pool.take(width, height)
     const rest = this.pool.take(width, height)
     const scratch = this.pool.take(width, height)
@@ -231,7 +254,7 @@ export class GestureLayers {
     // The scratch's memory is taken here rather than on the gesture's first frame.
     scratch.ctx.clearRect(0, 0, 1, 1)
     if (ahead) this.pool.drawThrough(scratch)
-    return { key, under, rest, scratch, composed: 'all', ahead, width, height }
+    return { key, beside, card, under, rest, scratch, composed: 'all', ahead, width, height }
   }
 }
 
@@ -249,6 +272,7 @@ interface Plan {
   /** The first step the moving part draws in. */
   readonly first: number
   readonly key: readonly unknown[]
+  readonly beside: readonly unknown[]
 }
 
 /** How a gesture moving `moving` draws the scene from bitmaps; null when it draws in full. */
@@ -267,6 +291,8 @@ function planOf(
   // nothing could be left out, and the bitmaps would only add their copying.
   if (first < 0 || moving.kind === 'photo') return null
   const device = { pixelRatio: options.pixelRatio, width, height }
-  const key = gestureKey(scene, card, moving, device, support, options.selection ?? noSelection)
-  return { card, steps, first, key }
+  const selection = options.selection ?? noSelection
+  const beside = keyBesideLayout(scene, card, moving, device, support, selection)
+  const key = [...beside, ...layoutKey(card, moving)]
+  return { card, steps, first, key, beside }
 }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react'
 import type { ColorBlockFields, HomeColorBlockSettings } from '../../model'
 import { percentLabel } from './percentLabel'
 import { SliderRow } from './SliderRow'
@@ -23,6 +24,11 @@ export function PositionSliders({
   settings: HomeColorBlockSettings
   update: (changes: Partial<ColorBlockFields>) => void
 }) {
+  // One callback per row for the panel's life: a drag of the block renders only the rows it moves.
+  const changes = useMemo(() => {
+    const change = (field: PlacementField) => (value: number) => update({ [field]: value })
+    return { top: change('top'), height: change('height'), left: change('left'), width: change('width') }
+  }, [update])
   return (
     <>
       {rows.map(({ label, field, scale }) => (
@@ -32,7 +38,7 @@ export function PositionSliders({
           value={settings[field]}
           scale={scale}
           valueText={percentLabel(settings[field])}
-          onChange={(value) => update({ [field]: value })}
+          onChange={changes[field]}
         />
       ))}
     </>

@@ -1,9 +1,10 @@
+import { memo } from 'react'
 import { Slider } from '../common/Slider'
 import type { SliderScale } from '../common/sliderScale'
 import './sliderRow.css'
 
-/** A labelled slider with its value text at the right. */
-export function SliderRow({
+/** A labelled slider with its value text at the right; renders only when its props change. */
+export const SliderRow = memo(function SliderRow({
   label,
   value,
   scale,
@@ -34,4 +35,4 @@ export function SliderRow({
       </span>
     </div>
   )
-}
+})

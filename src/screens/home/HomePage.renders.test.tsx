@@ -172,6 +172,32 @@ describe('a drag on the editor screen', () => {
   )
 })
 
+it.each([
+  ['a drag', (b: HomeColorBlockSettings) => ({ left: b.left + 0.01, top: b.top + 0.01 }), 2],
+  [
+    'a pinch',
+    (b: HomeColorBlockSettings) => ({
+      width: b.width * 1.02,
+      height: b.height * 1.02,
+      left: b.left - 0.01,
+      top: b.top - 0.01,
+    }),
+    4,
+  ],
+] as const)(
+  '%s of the colour block renders the position rows it changes, and no other',
+  async (_name, change, rows) => {
+    const editor = await showEditor({ ...block, creationMode: 'colorBlock' })
+    const move = (s: EditorState) =>
+      updateColorBlockSettings(s, s.colorBlockSettings.copyWith(change(s.colorBlockSettings)))
+    act(() => editor.run(move))
+    commits.length = 0
+    for (let i = 0; i < 3; i++) act(() => editor.run(move))
+    for (const names of commits) expect(names.filter((name) => name === 'SliderRow')).toHaveLength(rows)
+    expect(commits).toHaveLength(3)
+  },
+)
+
 it('a sticker dragged with a finger on the card renders nothing, one undo step per move', async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
     () => anyContext() as CanvasRenderingContext2D,
