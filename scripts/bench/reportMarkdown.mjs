@@ -103,7 +103,7 @@ export function markdownReport({
       'photo',
       'file',
       'chosen → decode starts',
-      'app decode',
+      'app decode (worker: read, decode, screen copy)',
       'decoded → painted',
       'bare full decode',
       'bare decode to the drawn size',
@@ -205,7 +205,8 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   photo-sized bitmap; baselines: \`createImageBitmap(file)\` of the same file in the same page, and
   \`createImageBitmap(file, { resizeWidth, resizeHeight, resizeQuality: 'high' })\` at the size the
   app draws the photo at (device pixels), alternately, ${counts.decodes} times each per run. ${counts.intakeRuns} runs per size after ${counts.intakeWarmup} warm-up. The longest main-thread
-  task, from the pick to the drawn photo, comes from a traced run of its own.
+  task, from the pick to the drawn photo, comes from a traced run of its own. By phase, the app's
+  decode runs from its request posted to the decode worker to the reply read on the main thread.
 - **First load**: the built app opened in a fresh phone context (consent given, service workers
   blocked so that nothing is fetched ahead for the cache): every .js and .css file whose fetch
   started before the editor's first frame was painted (resource timing), gzipped with node's
