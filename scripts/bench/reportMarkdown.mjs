@@ -48,6 +48,30 @@ export function gesturePhases(gestures, titles) {
   )
 }
 
+/** The photo intake by phase (a markdown table), also printed by a partial run. */
+export function intakePhaseTable(intake) {
+  return markdownTable(
+    [
+      'photo',
+      'file',
+      'chosen → decode starts',
+      'app decode (worker: read, decode, screen copy)',
+      'decoded → painted',
+      'bare full decode',
+      'bare decode to the drawn size',
+    ],
+    intake.map((photo) => [
+      `${photo.key} (${photo.width} × ${photo.height})`,
+      mb(photo.bytes),
+      ms(median(photo.phases.map((p) => p.beforeDecode))),
+      `${ms(median(photo.phases.map((p) => p.decode)))} → ${photo.phases[0]?.decodedSize ?? '?'}`,
+      ms(median(photo.phases.map((p) => p.afterDecode))),
+      ms(median(photo.baseline)),
+      `${ms(median(photo.resizedBaseline))} → ${photo.phases[0]?.drawnSize ?? '?'}`,
+    ]),
+  )
+}
+
 /** The 200-item card's drags by phase, in both runs, with what each run drew with. */
 export function denseGesturePhases({ software, gpu }, titles) {
   return [
@@ -98,26 +122,7 @@ export function markdownReport({
       ['bare toBlob of the same pixels', ms(median(exports.baseline))],
     ],
   )
-  const intakePhases = markdownTable(
-    [
-      'photo',
-      'file',
-      'chosen → decode starts',
-      'app decode (worker: read, decode, screen copy)',
-      'decoded → painted',
-      'bare full decode',
-      'bare decode to the drawn size',
-    ],
-    intake.map((photo) => [
-      `${photo.key} (${photo.width} × ${photo.height})`,
-      mb(photo.bytes),
-      ms(median(photo.phases.map((p) => p.beforeDecode))),
-      `${ms(median(photo.phases.map((p) => p.decode)))} → ${photo.phases[0]?.decodedSize ?? '?'}`,
-      ms(median(photo.phases.map((p) => p.afterDecode))),
-      ms(median(photo.baseline)),
-      `${ms(median(photo.resizedBaseline))} → ${photo.phases[0]?.drawnSize ?? '?'}`,
-    ]),
-  )
+  const intakePhases = intakePhaseTable(intake)
   const memory = markdownTable(
     ['after intake of', 'usedJSHeapSize', 'JSHeapTotalSize', 'DOM nodes', 'JS event listeners', 'documents'],
     intake.map((photo) => [
