@@ -1,8 +1,9 @@
 // Watches the real app from an init script: touch pointer moves, chosen files, and the
 // frames of the card canvas. A frame is seen at its first clearRect or drawImage (and, for the
-// photo intake, at its first draw of a photo-sized bitmap; decodes are timed too); it ends when the animation
-// frame callback that drew it returns (a microtask), and it counts as painted when the
-// browser's frame work after it is done too (a message posted then runs after it).
+// photo intake, at its first draw of a photo-sized bitmap; decodes, on this thread or in the
+// decode worker, are timed too); it ends when the animation frame callback that drew it
+// returns (a microtask), and it counts as painted when the browser's frame work after it is
+// done too (a message posted then runs after it).
 
 function installProbe() {
   const probe = {
@@ -66,6 +67,28 @@ function installProbe() {
       () => {},
     )
     return decoded
+  }
+  // A photo decoded in the decode worker: from the request posted (a file in it) to its
+  // reply read on this thread (the file read, the decode and the screen copy in between).
+  const postMessage = Worker.prototype.postMessage
+  const watched = new WeakSet()
+  const asked = new Map()
+  Worker.prototype.postMessage = function (data, ...rest) {
+    if (data?.message?.file instanceof Blob && typeof data.id === 'number') {
+      asked.set(data.id, performance.now())
+      if (!watched.has(this)) {
+        watched.add(this)
+        this.addEventListener('message', ({ data: reply }) => {
+          const start = asked.get(reply?.id)
+          if (start === undefined) return
+          asked.delete(reply.id)
+          const bitmap = reply.result?.image?.bitmap
+          if (bitmap)
+            probe.decodes.push({ start, end: performance.now(), width: bitmap.width, height: bitmap.height })
+        })
+      }
+    }
+    return postMessage.call(this, data, ...rest)
   }
   // The card canvas, or a canvas stacked beside it (a layer of the same card).
   const cardCanvases = new WeakMap()

@@ -48,6 +48,30 @@ export function gesturePhases(gestures, titles) {
   )
 }
 
+/** The photo intake by phase (a markdown table), also printed by a partial run. */
+export function intakePhaseTable(intake) {
+  return markdownTable(
+    [
+      'photo',
+      'file',
+      'chosen → decode starts',
+      'app decode (worker: read, decode, screen copy)',
+      'decoded → painted',
+      'bare full decode',
+      'bare decode to the drawn size',
+    ],
+    intake.map((photo) => [
+      `${photo.key} (${photo.width} × ${photo.height})`,
+      mb(photo.bytes),
+      ms(median(photo.phases.map((p) => p.beforeDecode))),
+      `${ms(median(photo.phases.map((p) => p.decode)))} → ${photo.phases[0]?.decodedSize ?? '?'}`,
+      ms(median(photo.phases.map((p) => p.afterDecode))),
+      ms(median(photo.baseline)),
+      `${ms(median(photo.resizedBaseline))} → ${photo.phases[0]?.drawnSize ?? '?'}`,
+    ]),
+  )
+}
+
 /** The 200-item card's drags by phase, in both runs, with what each run drew with. */
 export function denseGesturePhases({ software, gpu }, titles) {
   return [
@@ -98,26 +122,7 @@ export function markdownReport({
       ['bare toBlob of the same pixels', ms(median(exports.baseline))],
     ],
   )
-  const intakePhases = markdownTable(
-    [
-      'photo',
-      'file',
-      'chosen → decode starts',
-      'app decode',
-      'decoded → painted',
-      'bare full decode',
-      'bare decode to the drawn size',
-    ],
-    intake.map((photo) => [
-      `${photo.key} (${photo.width} × ${photo.height})`,
-      mb(photo.bytes),
-      ms(median(photo.phases.map((p) => p.beforeDecode))),
-      `${ms(median(photo.phases.map((p) => p.decode)))} → ${photo.phases[0]?.decodedSize ?? '?'}`,
-      ms(median(photo.phases.map((p) => p.afterDecode))),
-      ms(median(photo.baseline)),
-      `${ms(median(photo.resizedBaseline))} → ${photo.phases[0]?.drawnSize ?? '?'}`,
-    ]),
-  )
+  const intakePhases = intakePhaseTable(intake)
   const memory = markdownTable(
     ['after intake of', 'usedJSHeapSize', 'JSHeapTotalSize', 'DOM nodes', 'JS event listeners', 'documents'],
     intake.map((photo) => [
@@ -212,7 +217,8 @@ block, ${setup.automatic} automatic and ${setup.manual} manual decorations, ${se
   photo-sized bitmap; baselines: \`createImageBitmap(file)\` of the same file in the same page, and
   \`createImageBitmap(file, { resizeWidth, resizeHeight, resizeQuality: 'high' })\` at the size the
   app draws the photo at (device pixels), alternately, ${counts.decodes} times each per run. ${counts.intakeRuns} runs per size after ${counts.intakeWarmup} warm-up. The longest main-thread
-  task, from the pick to the drawn photo, comes from a traced run of its own.
+  task, from the pick to the drawn photo, comes from a traced run of its own. By phase, the app's
+  decode runs from its request posted to the decode worker to the reply read on the main thread.
 - **First load**: the built app opened in a fresh phone context (consent given, service workers
   blocked so that nothing is fetched ahead for the cache): every .js and .css file whose fetch
   started before the editor's first frame was painted (resource timing), gzipped with node's

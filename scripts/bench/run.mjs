@@ -24,7 +24,7 @@ import { DECODES_PER_RUN, INTAKE_RUNS, INTAKE_WARMUP, measureIntake } from './in
 import { measureMemory } from './memory.mjs'
 import { memoryRows, withMemorySection } from './memoryReport.mjs'
 import { failed, figureRows, textTable } from './report.mjs'
-import { denseGesturePhases, gesturePhases, markdownReport } from './reportMarkdown.mjs'
+import { denseGesturePhases, gesturePhases, intakePhaseTable, markdownReport } from './reportMarkdown.mjs'
 import { buildAll, startServers } from './servers.mjs'
 import { coldStartRows, measureColdStart } from './coldStart.mjs'
 import { measureFirstLoad, measurePrecache } from './size.mjs'
@@ -144,6 +144,7 @@ try {
   if (only !== null) {
     if (gestures !== null) console.log(`${gesturePhases(gestures, titles)}\n`)
     if (denseGestures !== null) console.log(`${denseGesturePhases(denseGestures, titles)}\n`)
+    if (intake !== null) console.log(`${intakePhaseTable(intake)}\n`)
     if (memory !== null) {
       await write(withMemorySection(readFileSync(target, 'utf8'), memory))
       console.log('--only: only the memory section of docs/benchmarks.md written')

@@ -2,8 +2,9 @@
 // even a 48-megapixel photo never exists at full size in a canvas. Touches no
 // DOM: the decode worker runs it too.
 import { fitLongSide } from './fitLongSide'
-import type { PixelSize } from './imageHeader'
-import { readImageSize } from './imageSize'
+import { orientedSize, type PixelSize } from './imageHeader'
+import { readFileStart } from './imageSize'
+import { typedAs } from './imageType'
 
 export interface PhotoImage {
   /** Oriented as displayed, long side within the bound it was decoded for. */
@@ -34,12 +35,14 @@ async function decodeWithin(file: Blob, size: PixelSize, longSideBound: number):
  */
 export async function decodePhotoBlob(file: Blob, longSideBound: number): Promise<PhotoImage | null> {
   if (file.size === 0) return null
-  const size = await readImageSize(file)
-  if (size) return decodeWithin(file, size, longSideBound)
+  const { header, type } = await readFileStart(file)
+  // Decoded as what its bytes are: a decoder told another type may refuse the file.
+  const typed = typedAs(file, type)
+  if (header) return decodeWithin(typed, orientedSize(header), longSideBound)
   // A format whose header we do not read: only the decoder knows the size.
-  const whole = await createImageBitmap(file, { imageOrientation: 'from-image' })
+  const whole = await createImageBitmap(typed, { imageOrientation: 'from-image' })
   const wholeSize = { width: whole.width, height: whole.height }
   if (Math.max(wholeSize.width, wholeSize.height) <= longSideBound) return photoImage(whole, wholeSize)
   whole.close()
-  return decodeWithin(file, wholeSize, longSideBound)
+  return decodeWithin(typed, wholeSize, longSideBound)
 }

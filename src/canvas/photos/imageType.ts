@@ -39,6 +39,11 @@ export function sniffImageType(bytes: Uint8Array): string | null {
   return null
 }
 
+/** The file as the type its bytes are (`type`); the file itself when it says so already or `type` is null. */
+export function typedAs(file: Blob, type: string | null): Blob {
+  return type === null || file.type === type ? file : file.slice(0, file.size, type)
+}
+
 /** As `sniffImageType`, for a file. */
 export async function sniffFileType(file: Blob): Promise<string | null> {
   return sniffImageType(new Uint8Array(await file.slice(0, IMAGE_TYPE_SNIFF_BYTES).arrayBuffer()))

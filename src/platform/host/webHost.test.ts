@@ -94,7 +94,9 @@ describe('web host', () => {
     { picked = photo, decoded = Promise.resolve<PhotoImage | null>(decodedImage) } = {},
   ) {
     const events: string[] = []
+    const decodedFiles: Blob[] = []
     const startPhotoDecode = vi.fn((file: Blob) => {
+      decodedFiles.push(file)
       events.push(`decode ${file === photo ? 'picked file' : 'other'}`)
       const keepAs = (path: string) => (events.push(`keep ${path}`), decoded)
       return { keepAs, drop: () => events.push('drop') }
@@ -108,6 +110,7 @@ describe('web host', () => {
       host: createWebHost({ pickImageFile: async () => picked, putPhoto, deletePhoto, startPhotoDecode }),
       events,
       putPhoto,
+      decodedFiles,
     }
   }
 
@@ -144,17 +147,19 @@ describe('web host', () => {
   ])('refuses %s by its first bytes, keeping nothing', async (_, picked) => {
     const { host, events } = pickWith(async () => 'photos/x.jpg', { picked })
     await expect(host.pickPhoto(null)).rejects.toMatchObject({ code: photoUnreadableCode })
-    expect(events).toEqual([])
+    // The decode started before the first bytes were read, and is thrown away.
+    expect(events).toEqual(['decode other', 'drop'])
   })
 
-  it('stores a PNG named as a JPEG under the type its bytes are', async () => {
+  it('stores a PNG named as a JPEG under the type its bytes are, decoding the file as it came', async () => {
     const png = new File([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)], 'a.jpg', {
       type: 'image/jpeg',
     })
-    const { host, putPhoto } = pickWith(async () => 'photos/x.png', { picked: png })
+    const { host, putPhoto, decodedFiles } = pickWith(async () => 'photos/x.png', { picked: png })
     await host.pickPhoto(null)
     const [stored, name] = putPhoto.mock.calls[0] as unknown as [Blob, string]
     expect([stored.type, stored.size, name]).toEqual(['image/png', png.size, 'a.jpg'])
+    expect(decodedFiles).toEqual([png])
   })
 
   it.each([
