@@ -35,7 +35,15 @@ export function memoryRows(memory) {
   ]
 }
 
-const owners = ['photos', 'screenCopies', 'gestureLayers', 'pictureCopies', 'stickers', 'exportWorker']
+const owners = [
+  'photos',
+  'screenCopies',
+  'gestureLayers',
+  'pictureCopies',
+  'stickers',
+  'stickerTiles',
+  'exportWorker',
+]
 
 function ownerCell(figures, owner) {
   const f = figures?.[owner]
