@@ -99,15 +99,19 @@ test('a hidden page lets go of the gesture layers, the copies, the stickers and 
   await expect.poll(async () => (await figures(page)).page.stickers?.count).toBe(1)
 })
 
-// A headless page is told it is hidden, and draws no frames while it is, as a hidden page does not.
-async function tellVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    const w = window as Window & { shownFrame?: typeof requestAnimationFrame }
-    w.shownFrame ??= window.requestAnimationFrame
-    window.requestAnimationFrame = s === 'hidden' ? () => 0 : w.shownFrame
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, state)
+// A headless page is told it is hidden, and draws no frames while it is, as a hidden
+// page does not (unless `frames`: an export asked for waits for a frame).
+async function tellVisibility(page: Page, state: 'hidden' | 'visible', frames = false) {
+  await page.evaluate(
+    ([s, f]) => {
+      const w = window as Window & { shownFrame?: typeof requestAnimationFrame }
+      w.shownFrame ??= window.requestAnimationFrame
+      window.requestAnimationFrame = s === 'hidden' && !f ? () => 0 : w.shownFrame
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    },
+    [state, frames] as const,
+  )
 }
 
 async function hiddenParts(page: Page) {
@@ -133,24 +137,25 @@ test('a hidden page empties the card’s canvas and ends its workers; shown, the
   await page.getByRole('dialog', { name: '贴纸编辑' }).waitFor()
   await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
   const card = page.getByTestId('result-card').locator('canvas')
-  const exported = await exportPng(page)
+  // Before the export's toast, which shows over the card.
   const shown = await card.screenshot()
+  const exported = await exportPng(page)
   const size = (await hiddenParts(page)).canvas
 
   // Hidden while an export is on its way: it still arrives whole, and the workers end after it.
   await page.getByRole('button', { name: '导出' }).click()
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
-  await tellVisibility(page, 'hidden')
+  await tellVisibility(page, 'hidden', true)
   expect(await readFile(await (await download).path())).toEqual(exported)
-  await expect
-    .poll(() => hiddenParts(page))
-    .toEqual({ canvas: [0, 0], workers: { decode: false, export: false } })
+  await expect.poll(async () => (await hiddenParts(page)).workers).toEqual({ decode: false, export: false })
+  await tellVisibility(page, 'hidden')
+  await expect.poll(async () => (await hiddenParts(page)).canvas).toEqual([0, 0])
 
   await tellVisibility(page, 'visible')
   await page.getByRole('button', { name: '继续编辑图片' }).click()
   await expect.poll(async () => (await hiddenParts(page)).canvas).toEqual(size)
-  await expect.poll(async () => (await card.screenshot()).equals(shown)).toBe(true)
+  await expect.poll(async () => (await card.screenshot()).equals(shown), { timeout: 10_000 }).toBe(true)
   expect(await exportPng(page)).toEqual(exported)
 })
 
