@@ -137,7 +137,11 @@ try {
     await new Promise((resolve) => setTimeout(resolve, 7000))
     const hidden = await reading(probe)
     console.log(`hidden: renderer ${(hidden.rss / MB).toFixed(1)} MB`)
-    console.log(summary(await detailedDump(browserCdp, probe.pid)).join('\n'))
+    const hiddenDumps = await detailedDump(browserCdp, probe.pid)
+    console.log(summary(hiddenDumps).join('\n'))
+    if (under !== null)
+      for (const [name, size] of Object.entries(hiddenDumps).filter(([n]) => n.startsWith(under)))
+        console.log(`${(size / MB).toFixed(2).padStart(8)} MB  ${name}`)
   }
   await context.close()
 } finally {

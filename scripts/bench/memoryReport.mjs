@@ -35,7 +35,15 @@ export function memoryRows(memory) {
   ]
 }
 
-const owners = ['photos', 'screenCopies', 'gestureLayers', 'pictureCopies', 'stickers', 'exportWorker']
+const owners = [
+  'photos',
+  'screenCopies',
+  'gestureLayers',
+  'pictureCopies',
+  'stickers',
+  'stickerTiles',
+  'exportWorker',
+]
 
 function ownerCell(figures, owner) {
   const f = figures?.[owner]
@@ -103,11 +111,13 @@ ${table(header, lines)}
 The renderer as Chromium accounts for it (a memory-infra dump, \`Tracing.requestMemoryDump\`,
 top-level allocators; they overlap, and RSS also holds code and what no allocator reports).
 \`malloc\` holds the canvases' pixels (\`canvas\` is part of it) and the bitmaps; \`cc\` is the
-compositor's tiles and its decodes of the page's images (\`cc/image_memory\`, the sticker
-panel's tile pictures), kept in \`discardable\` memory, itself in \`shared_memory\`, which
-Chromium gives back under memory pressure or when the renderer is really hidden (a headless
-one never is); \`skia\` is the shrunk copies (mipmaps) it makes of the sticker pictures. The
-app holds no reference to cc's or skia's, so no owner column counts them.
+compositor's tiles and its decodes of the page's images (\`cc/image_memory\`; the sticker
+panel's tiles are canvases of their own, \`stickerTiles\`, so none is left there); \`skia\` is
+the shrunk copies (mipmaps) it makes of the sticker pictures, kept in \`discardable\` memory,
+itself in \`shared_memory\`: flushed when the page is hidden, their free segments stay until
+Chromium gives them back under memory pressure or when the renderer is really hidden (a
+headless one never is). The app holds no reference to cc's or skia's, so no owner column
+counts them.
 \`node scripts/bench/memoryProbe.mjs --mode=…\` repeats one part of a step and lists the whole dump:
 
 ${table(['state', ...ALLOCATORS], allocatorLines)}

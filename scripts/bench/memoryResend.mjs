@@ -1,6 +1,7 @@
 // What the export worker is sent again after a hidden page (it let go of every bitmap):
 // the longest main-thread task of the first export after the page is shown again, with
-// the photo and 16 stickers drawn by the worker. On an existing test build:
+// the photo and 16 stickers drawn by the worker, and of the page shown again (its first
+// frame). On an existing test build:
 //   node scripts/bench/memoryResend.mjs [--parts]   (--parts: what the longest task ran)
 import { launchBrowser } from './browser.mjs'
 import { closeSheet, exportPng, largePhotos, openApp, pick } from './memory.mjs'
@@ -49,13 +50,20 @@ try {
   }
   await exportPng(page)
   // Interleaved with exports that send nothing again, to tell the sending from the export.
-  const longest = { hidden: [], shown: [] }
+  const longest = { hidden: [], shown: [], shownFrame: [] }
   for (let round = 0; round < 6; round++) {
     const after = round % 2 === 0 ? 'hidden' : 'shown'
     if (after === 'hidden') {
       await setVisibility(page, 'hidden')
       await page.waitForTimeout(1000)
-      await setVisibility(page, 'visible')
+      // The card is drawn again as the page is shown, its copies made anew.
+      const { events } = await traced(browser, page, async () => {
+        await page.evaluate(() => console.timeStamp('shown'))
+        await setVisibility(page, 'visible')
+        await page.waitForTimeout(1000)
+      })
+      longest.shownFrame.push(longestTask(events, 'shown').toFixed(1))
+      if (process.argv.includes('--parts')) console.log('shown frame', longestTaskParts(events, 'shown'))
     }
     await page.waitForTimeout(1000)
     const { events } = await traced(browser, page, async () => {
@@ -66,7 +74,7 @@ try {
     if (process.argv.includes('--parts')) console.log(after, longestTaskParts(events, 'resend'))
   }
   console.log(
-    `longest main-thread task of an export (ms): after a hidden page ${longest.hidden.join(', ')}; with the worker's bitmaps kept ${longest.shown.join(', ')}`,
+    `longest main-thread task of an export (ms): after a hidden page ${longest.hidden.join(', ')}; with the worker's bitmaps kept ${longest.shown.join(', ')}; of the page shown again ${longest.shownFrame.join(', ')}`,
   )
   await context.close()
 } finally {

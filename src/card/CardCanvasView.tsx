@@ -70,7 +70,6 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   const supportRef = useRef<GestureSupport | null>(null)
   const aheadRef = useRef<GestureAhead | null>(null)
   const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap, releaseBitmap)))
-  useReleaseWhenHidden(aheadRef)
   const settleRef = useRef(new GestureSettle())
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
@@ -137,6 +136,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
     shownRef.current = null
     if (frameRef.current === null) frameRef.current = requestAnimationFrame(draw)
   }, [draw])
+  useReleaseWhenHidden(aheadRef, { canvas: canvasRef, frame: frameRef, shown: shownRef, redraw: requestDraw })
   // Pictures and fonts that arrive change the drawing without changing any input.
   const redrawAll = useCallback(() => {
     aheadRef.current?.layers.drop()

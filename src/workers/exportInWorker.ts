@@ -114,6 +114,8 @@ onImageReleased((image) => {
 /** What the export worker holds, by owner (counted in the test build only); null without the worker. */
 export async function exportWorkerFigures(): Promise<CardExportResult['figures'] | null> {
   if (!canExportInWorker()) return null
+  // A stopped worker holds nothing, and asking would start it.
+  if (!exportWorker.running) return {}
   return (await exportWorker.request({ fonts: {}, job: null, figures: true })).figures ?? null
 }
 
@@ -202,8 +204,36 @@ export interface WorkerExportInput {
   readonly shown: { readonly main: number; readonly secondary: number }
 }
 
+let exporting = 0
+
+/**
+ * The worker ends, and its memory with it, once no export is sending or waiting (a
+ * job names bitmaps sent before it); the next request starts it again.
+ */
+export function stopExportWorker(): void {
+  if (exporting > 0) return
+  dropWorkerBitmaps()
+  exportWorker.stop()
+}
+
+/** Whether the export worker runs now. */
+export function exportWorkerRunning(): boolean {
+  return exportWorker.running
+}
+
 /** The card as a PNG rendered by the export worker; rejects when the worker cannot do it. */
 export async function renderCardPngInWorker(input: WorkerExportInput): Promise<Blob | null> {
+  exporting++
+  try {
+    return await renderInWorker(input)
+  } finally {
+    exporting--
+    // An export that ends while the page is hidden takes the worker with it.
+    if (document.visibilityState === 'hidden') stopExportWorker()
+  }
+}
+
+async function renderInWorker(input: WorkerExportInput): Promise<Blob | null> {
   const { scene, paths, source, pixelRatio, needed, shown } = input
   // Nothing is dropped while this export sends and names its bitmaps.
   keepBitmapsForNow()

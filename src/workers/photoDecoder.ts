@@ -20,6 +20,16 @@ export function warmPhotoDecoder(): void {
   if (workersAvailable()) decodeWorker.warm()
 }
 
+/** Ends the decode worker once its decodes are answered; the next decode starts it again. */
+export function stopPhotoDecoder(): void {
+  decodeWorker.stop()
+}
+
+/** Whether the decode worker runs now. */
+export function photoDecoderRunning(): boolean {
+  return decodeWorker.running
+}
+
 /**
  * The file decoded with its long side at most `longSideBound`; null when empty; rejects when undecodable.
  * With `screenCopy`, the worker also makes the screen's copy of the photo at that size.
@@ -33,6 +43,8 @@ export async function decodePhoto(
   let reply: DecodeReply
   try {
     reply = await decodeWorker.request({ file, longSideBound, screenCopy })
+    // A decode that ends while the page is hidden takes the worker with it.
+    if (document.visibilityState === 'hidden') stopPhotoDecoder()
   } catch (error) {
     if (!(error instanceof WorkerUnavailableError)) throw error
     debugLog(`[Home] photo decode worker unavailable, decoding on the main thread: ${error.message}`)

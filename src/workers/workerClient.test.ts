@@ -68,4 +68,36 @@ describe('WorkerClient', () => {
     await expect(c.request('a')).rejects.toThrow('workers are not allowed here')
     await expect(c.request('a')).rejects.toBeInstanceOf(WorkerUnavailableError)
   })
+
+  it('a stopped worker answers what it was asked first, ends, and the next request starts another', async () => {
+    const { c, workers } = client()
+    const open = c.request('a')
+    c.stop()
+    const [first] = workers
+    expect(first?.terminated).toBe(false)
+
+    first?.reply({ id: first.received[0]?.id ?? 0, ok: true, result: 'A' })
+    await expect(open).resolves.toBe('A')
+    expect(first?.terminated).toBe(true)
+    expect(c.running).toBe(false)
+
+    const next = c.request('b')
+    const second = workers[1]
+    second?.reply({ id: second.received[0]?.id ?? 0, ok: true, result: 'B' })
+    await expect(next).resolves.toBe('B')
+    expect(workers).toHaveLength(2)
+  })
+
+  it('a request made before a stop takes effect keeps the worker', async () => {
+    const { c, workers } = client()
+    const open = c.request('a')
+    c.stop()
+    const later = c.request('b')
+    const [worker] = workers
+    for (const { id } of worker?.received ?? []) worker?.reply({ id, ok: true, result: String(id) })
+
+    await expect(Promise.all([open, later])).resolves.toHaveLength(2)
+    expect(worker?.terminated).toBe(false)
+    expect(workers).toHaveLength(1)
+  })
 })

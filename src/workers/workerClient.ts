@@ -1,6 +1,7 @@
 // Requests to a worker, answered in any order by id. A worker that fails to
 // start or crashes fails every open request and refuses further ones, so the
-// caller can fall back to the main thread.
+// caller can fall back to the main thread. A worker stopped to free its memory is
+// started again by the next request.
 
 export interface WorkerReply<R> {
   readonly id: number
@@ -20,6 +21,7 @@ export class WorkerClient<Q, R> {
   private worker: Worker | null = null
   private broken: string | null = null
   private nextId = 1
+  private stopWhenIdle = false
   private readonly pending = new Map<number, Pending<R>>()
 
   constructor(private readonly start: () => Worker) {}
@@ -29,7 +31,19 @@ export class WorkerClient<Q, R> {
     if (this.broken === null) this.current()
   }
 
+  /** Ends the worker once every open request is answered; a request before then keeps it. */
+  stop(): void {
+    this.stopWhenIdle = true
+    this.stopIfIdle()
+  }
+
+  /** Whether a worker runs now. */
+  get running(): boolean {
+    return this.worker !== null
+  }
+
   request(message: Q, transfer: Transferable[] = []): Promise<R> {
+    this.stopWhenIdle = false
     const worker = this.broken === null ? this.current() : null
     if (worker === null) return Promise.reject(new WorkerUnavailableError(this.broken ?? 'no worker'))
     const id = this.nextId++
@@ -60,6 +74,14 @@ export class WorkerClient<Q, R> {
     this.pending.delete(reply.id)
     if (reply.ok) pending.resolve(reply.result as R)
     else pending.reject(new Error(reply.error ?? 'the worker failed'))
+    this.stopIfIdle()
+  }
+
+  private stopIfIdle(): void {
+    if (!this.stopWhenIdle || this.pending.size > 0) return
+    this.stopWhenIdle = false
+    this.worker?.terminate()
+    this.worker = null
   }
 
   private fail(reason: string): void {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test'
+import { readFile } from 'node:fs/promises'
 import { exportPng, pickThrough } from './support/editorPage'
 import { quadrantJpeg } from './support/fixturePhotos'
 import type { MemoryTestHooks } from '../../src/workers/memoryTestHooks'
@@ -96,4 +97,89 @@ test('a hidden page lets go of the gesture layers, the copies, the stickers and 
     document.dispatchEvent(new Event('visibilitychange'))
   })
   await expect.poll(async () => (await figures(page)).page.stickers?.count).toBe(1)
+})
+
+// A headless page is told it is hidden, and draws no frames while it is, as a hidden
+// page does not (unless `frames`: an export asked for waits for a frame).
+async function tellVisibility(page: Page, state: 'hidden' | 'visible', frames = false) {
+  await page.evaluate(
+    ([s, f]) => {
+      const w = window as Window & { shownFrame?: typeof requestAnimationFrame }
+      w.shownFrame ??= window.requestAnimationFrame
+      window.requestAnimationFrame = s === 'hidden' && !f ? () => 0 : w.shownFrame
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    },
+    [state, frames] as const,
+  )
+}
+
+async function hiddenParts(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="result-card"] canvas')
+    return {
+      canvas: canvas ? [canvas.width, canvas.height] : null,
+      workers: window.__appTest?.memory.workers() ?? null,
+    }
+  })
+}
+
+test('a hidden page empties the card’s canvas and ends its workers; shown, the card and its export are the same', async ({
+  page,
+}) => {
+  await page.goto('./?e2e')
+  await page.waitForFunction(() => window.__appTest?.memory !== undefined)
+  await page.evaluate(() => window.__appTest?.exports.useScreenFrame(false))
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1800, 2400))
+  await photoShown(page)
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  await page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).click()
+  await page.getByRole('dialog', { name: '贴纸编辑' }).waitFor()
+  await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  const card = page.getByTestId('result-card').locator('canvas')
+  // Before the export's toast, which shows over the card.
+  const shown = await card.screenshot()
+  const exported = await exportPng(page)
+  const size = (await hiddenParts(page)).canvas
+
+  // Hidden while an export is on its way: it still arrives whole, and the workers end after it.
+  await page.getByRole('button', { name: '导出' }).click()
+  const download = page.waitForEvent('download')
+  await page.getByRole('button', { name: '导出图片 (PNG)' }).click()
+  await tellVisibility(page, 'hidden', true)
+  expect(await readFile(await (await download).path())).toEqual(exported)
+  await expect.poll(async () => (await hiddenParts(page)).workers).toEqual({ decode: false, export: false })
+  await tellVisibility(page, 'hidden')
+  await expect.poll(async () => (await hiddenParts(page)).canvas).toEqual([0, 0])
+
+  await tellVisibility(page, 'visible')
+  await page.getByRole('button', { name: '继续编辑图片' }).click()
+  await expect.poll(async () => (await hiddenParts(page)).canvas).toEqual(size)
+  await expect.poll(async () => (await card.screenshot()).equals(shown), { timeout: 10_000 }).toBe(true)
+  expect(await exportPng(page)).toEqual(exported)
+})
+
+test('the sticker panel’s tiles are drawn on canvases that give back their pixels when it closes', async ({
+  page,
+}) => {
+  await page.goto('./?e2e')
+  await page.waitForFunction(() => window.__appTest?.memory !== undefined)
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1800, 2400))
+  await photoShown(page)
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  const tile = page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).locator('canvas')
+  // Drawn at the picture's size, with the picture in it (not left blank).
+  await expect.poll(() => tile.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([224, 224])
+  const drawn = await tile.evaluate((c: HTMLCanvasElement) => {
+    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
+    return data.some((value, i) => i % 4 === 3 && value > 0)
+  })
+  expect(drawn).toBe(true)
+  const open = (await figures(page)).page.stickerTiles?.count ?? 0
+  expect(open).toBeGreaterThan(0)
+
+  await page.getByRole('tab', { name: '底图' }).click()
+  await expect
+    .poll(async () => (await figures(page)).page.stickerTiles)
+    .toMatchObject({ count: 0, released: open, collected: 0 })
 })

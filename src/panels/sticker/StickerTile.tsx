@@ -1,6 +1,7 @@
-import { memo, useState } from 'react'
+import { memo, useEffect, useRef, useState } from 'react'
 import { Icon } from '../../app/icon'
-import { stickerLabel, stickerTilePath } from '../../stickers/stickerCatalogue'
+import { stickerLabel } from '../../stickers/stickerCatalogue'
+import { drawTile, emptyTile } from './tilePictures'
 
 /** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
 export const StickerTile = memo(function StickerTile({
@@ -13,6 +14,19 @@ export const StickerTile = memo(function StickerTile({
   onPress: (path: string) => void
 }) {
   const [broken, setBroken] = useState(false)
+  const canvasRef = useRef<HTMLCanvasElement>(null)
+  useEffect(() => {
+    const canvas = canvasRef.current
+    if (canvas === null) return
+    let live = true
+    drawTile(canvas, id, () => live).catch(() => {
+      if (live) setBroken(true)
+    })
+    return () => {
+      live = false
+      emptyTile(canvas)
+    }
+  }, [id])
   return (
     <button
       type="button"
@@ -23,13 +37,7 @@ export const StickerTile = memo(function StickerTile({
       {broken ? (
         <Icon name="image_not_supported" size="calc(22 * var(--sp))" color="#ccc" style="regular" />
       ) : (
-        <img
-          className="sticker-tile__picture"
-          src={stickerTilePath(id)}
-          alt=""
-          draggable={false}
-          onError={() => setBroken(true)}
-        />
+        <canvas ref={canvasRef} className="sticker-tile__picture" width={0} height={0} />
       )}
     </button>
   )
