@@ -278,10 +278,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
         (gesture) => onGestureRef.current(gesture),
         () => recognizerOptionsRef.current,
       ))
-    return listenForGestures(canvas, gestures, () => {
-      if (frameRef.current !== null) cancelAnimationFrame(frameRef.current)
-      if (frameRef.current !== null) draw()
-    })
+    return listenForGestures(canvas, gestures, frameRef, draw)
   }, [draw])
 
   return (

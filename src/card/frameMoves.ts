@@ -5,13 +5,15 @@ import type { PointerGestures } from './pointerGestures'
 
 /**
  * Feeds `gestures` the canvas's pointers until the returned function is called. Moves it
- * holds are flushed in the next animation frame, whose drawing `drawNow` then does at
- * once if they asked for one (the card's frame flushes them too, when it runs first).
+ * holds are flushed in the next animation frame; a frame of the card they ask for
+ * (`cardFrame`, the request of `draw`) is drawn then and there. The card's frame flushes
+ * them too, when it runs first.
  */
 export function listenForGestures(
   canvas: HTMLCanvasElement,
   gestures: () => PointerGestures,
-  drawNow: () => void,
+  cardFrame: { readonly current: number | null },
+  draw: () => void,
 ): () => void {
   let frame: number | null = null
   const stop = listenToCanvasPointers(canvas, (input) => {
@@ -19,7 +21,9 @@ export function listenForGestures(
     frame = requestAnimationFrame(() => {
       frame = null
       gestures().flush()
-      drawNow()
+      if (cardFrame.current === null) return
+      cancelAnimationFrame(cardFrame.current)
+      draw()
     })
   })
   return () => {
