@@ -21,7 +21,7 @@ import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
 import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
-import { listenToCanvasPointers } from './canvasPointers'
+import { listenForGestures } from './frameMoves'
 import { useIconFontRedraw } from './useIconFontRedraw'
 import type { CardPaths } from './renderCardPng'
 import { TouchRouter, type CanvasTouchLayer } from '../canvas/gestures/touchLayers'
@@ -93,6 +93,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   const descriptionRef = useRef(description)
 
   const draw = useCallback(() => {
+    gesturesRef.current?.flush() // the fingers' moves held for this frame
     frameRef.current = null
     const canvas = canvasRef.current
     const scene = sceneRef.current
@@ -272,14 +273,13 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   useEffect(() => {
     const canvas = canvasRef.current
     if (!canvas) return
-    return listenToCanvasPointers(canvas, (input) => {
-      gesturesRef.current ??= new PointerGestures(
+    const gestures = () =>
+      (gesturesRef.current ??= new PointerGestures(
         (gesture) => onGestureRef.current(gesture),
         () => recognizerOptionsRef.current,
-      )
-      gesturesRef.current.feed(input)
-    })
-  }, [])
+      ))
+    return listenForGestures(canvas, gestures, frameRef, draw)
+  }, [draw])
 
   return (
     // The card pinches its photos itself: no page zoom over it (see zoomGuard).
