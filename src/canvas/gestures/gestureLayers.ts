@@ -10,15 +10,15 @@
 // above, laid over the moving thing, differs by rounding wherever they are
 // translucent; and clipping the drawing to the bounds changes how the rasteriser
 // covers edges up to several pixels inside the clip.
-import { cardLayout, type CardLayout, type CardScene } from '../cardScene'
+import type { CardLayout, CardScene } from '../cardScene'
 import { movingBounds } from './movingBounds'
-import { keyBesideLayout, layoutKey, sameKey } from './gestureKey'
+import { sameKey } from './gestureKey'
 import type { GestureSupport, MovingPart } from './movingPart'
-import { noSelection } from '../renderSelection'
+import { planOf, type Plan } from './gesturePlan'
 import { withCanvasArea } from '../canvasArea'
 import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
 import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
-import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from '../renderCard'
+import { renderCard, type ItemSlice, type RenderOptions } from '../renderCard'
 import { drawResampled, resamples } from './resampledFrame'
 
 export type { Bitmap } from './gestureCompose'
@@ -29,6 +29,8 @@ interface Caches extends ComposedLayers {
   /** The key but for the layout, and the layout the bitmaps were drawn at. */
   readonly beside: readonly unknown[]
   readonly card: CardLayout
+  /** What the bitmaps leave out. */
+  readonly moving: MovingPart
   /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
   ahead: boolean
   readonly width: number
@@ -137,6 +139,27 @@ export class GestureLayers {
     }
     const rect = deviceRectOf(movingBounds(card, moving, support), options.pixelRatio, width, height)
     compose(ctx, scene, card, caches, rect, steps.slice(first), moving, options.pixelRatio)
+    return card
+  }
+
+  /**
+   * A frame outside any gesture, composed from the bitmaps kept or made ahead where they
+   * hold for the scene, with what they leave out drawn again: the frame that clears the
+   * selection of the item they were made for. Null where they do not hold.
+   */
+  still(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions, support: GestureSupport) {
+    const caches = this.caches
+    if (caches === null) return null
+    const { width, height } = ctx.canvas
+    const plan = planOf(scene, options, caches.moving, support, width, height)
+    if (plan === null || !sameKey(caches.key, plan.key)) return null
+    const { card, steps, first } = plan
+    // The screen shows a full drawing: every pixel is laid anew.
+    caches.composed = 'all'
+    caches.ahead = true
+    this.frame = 'composed'
+    const rect = deviceRectOf(movingBounds(card, caches.moving, support), options.pixelRatio, width, height)
+    compose(ctx, scene, card, caches, rect, steps.slice(first), caches.moving, options.pixelRatio)
     return card
   }
 
@@ -254,7 +277,7 @@ export class GestureLayers {
     // The scratch's memory is taken here rather than on the gesture's first frame.
     scratch.ctx.clearRect(0, 0, 1, 1)
     if (ahead) this.pool.drawThrough(scratch)
-    return { key, beside, card, under, rest, scratch, composed: 'all', ahead, width, height }
+    return { key, beside, card, moving, under, rest, scratch, composed: 'all', ahead, width, height }
   }
 }
 
@@ -264,35 +287,4 @@ function finish(build: Generator<unknown, Caches | null>): Caches | null {
     const next = build.next()
     if (next.done === true) return next.value
   }
-}
-
-interface Plan {
-  readonly card: CardLayout
-  readonly steps: readonly CardStep[]
-  /** The first step the moving part draws in. */
-  readonly first: number
-  readonly key: readonly unknown[]
-  readonly beside: readonly unknown[]
-}
-
-/** How a gesture moving `moving` draws the scene from bitmaps; null when it draws in full. */
-function planOf(
-  scene: CardScene,
-  options: RenderOptions,
-  moving: MovingPart,
-  support: GestureSupport,
-  width: number,
-  height: number,
-): Plan | null {
-  const card = cardLayout(scene)
-  const steps = cardSteps(scene, card, options)
-  const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
-  // The main photo lies under every layer but the page, and its bounds are the copies:
-  // nothing could be left out, and the bitmaps would only add their copying.
-  if (first < 0 || moving.kind === 'photo') return null
-  const device = { pixelRatio: options.pixelRatio, width, height }
-  const selection = options.selection ?? noSelection
-  const beside = keyBesideLayout(scene, card, moving, device, support, selection)
-  const key = [...beside, ...layoutKey(card, moving)]
-  return { card, steps, first, key, beside }
 }
