@@ -63,8 +63,8 @@ export interface ComposedLayers {
   /** Where the layers from the moving thing up are drawn again, each frame. */
   readonly scratch: Bitmap
   /**
-   * Where the screen differs from `rest` since the last frame composed from these
-   * bitmaps (null: nowhere), or 'all' before the first.
+   * Where the screen differs from `rest`: within the last frame composed from these
+   * bitmaps, or the frame they were made from (null: nowhere), or 'all' where unknown.
    */
   composed: DeviceRect | null | 'all'
 }

@@ -672,11 +672,18 @@ describe('the frame that clears the selection, from layers made ahead for the se
   }
   const cleared = (frame: Frame): Frame => ({ ...frame, state: clearSelectionsForCapture(frame.state) })
 
-  it.each(['sticker', 'text', 'decoration', 'manual decoration'] as const)(
-    '%s selected: composed, and the full render of the card with nothing selected',
-    (kind) => {
+  const kinds = ['sticker', 'text', 'decoration', 'manual decoration'] as const
+  it.each([
+    ...kinds.map((kind) => [kind, 'where it was'] as const),
+    // Where it lay on screen, the card without it shows again.
+    ...kinds.map((kind) => [kind, 'moved in the same frame'] as const),
+  ])(
+    '%s selected, cleared %s: composed, and the full render of the card with nothing selected',
+    (kind, how) => {
       const before = selectedOnly(kind)
-      const { layout, differences, marks } = clearing(before, movingOf[kind], cleared(before))
+      const after =
+        how === 'moved in the same frame' ? { ...before, state: frameAt(kind, 'vertical', 3).state } : before
+      const { layout, differences, marks } = clearing(before, movingOf[kind], cleared(after))
       // The marks showed before, and are gone.
       expect(marks).toBeGreaterThan(0)
       expect(layout).not.toBeNull()

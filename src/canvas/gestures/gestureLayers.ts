@@ -145,7 +145,8 @@ export class GestureLayers {
   /**
    * A frame outside any gesture, composed from the bitmaps kept or made ahead where they
    * hold for the scene, with what they leave out drawn again: the frame that clears the
-   * selection of the item they were made for. Null where they do not hold.
+   * selection of the item they were made for. The canvas shows the last frame composed
+   * from them, or the one they were made from. Null where they do not hold.
    */
   still(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions, support: GestureSupport) {
     const caches = this.caches
@@ -154,8 +155,6 @@ export class GestureLayers {
     const plan = planOf(scene, options, caches.moving, support, width, height)
     if (plan === null || !sameKey(caches.key, plan.key)) return null
     const { card, steps, first } = plan
-    // The screen shows a full drawing: every pixel is laid anew.
-    caches.composed = 'all'
     caches.ahead = true
     this.frame = 'composed'
     const rect = deviceRectOf(movingBounds(card, caches.moving, support), options.pixelRatio, width, height)
@@ -164,8 +163,9 @@ export class GestureLayers {
   }
 
   /**
-   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene as
-   * drawn (`width` × `height` device pixels): its first frame then has only to compose.
+   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene the
+   * canvas shows (`width` × `height` device pixels): its first frame then has only to
+   * compose, and only where that scene's moving part and its own draw.
    * A gesture that finds them made from anything else builds its own.
    */
   prepare(...args: Parameters<GestureLayers['preparing']>): void {
@@ -190,7 +190,8 @@ export class GestureLayers {
     if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return null
     this.setCaches(null)
     this.pending = null
-    const build = this.build(plan, scene, moving, options.pixelRatio, width, height, true)
+    const ratio = options.pixelRatio
+    const build = this.build(plan, scene, moving, ratio, width, height, true)
     const started = build.next()
     const building = started.done === true ? undefined : started.value
     if (building === undefined) return null
@@ -200,7 +201,11 @@ export class GestureLayers {
       const next = build.next()
       if (next.done !== true) return false
       this.building = null
-      this.setCaches(next.value)
+      // Made from the frame on screen, which differs from them only where the moving part draws.
+      const made = next.value
+      if (made !== null)
+        made.composed = deviceRectOf(movingBounds(plan.card, moving, support), ratio, width, height)
+      this.setCaches(made)
       return true
     }
   }
