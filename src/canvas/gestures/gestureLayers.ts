@@ -17,7 +17,8 @@ import type { GestureSupport, MovingPart } from './movingPart'
 import { planOf, type Plan } from './gesturePlan'
 import { withCanvasArea } from '../canvasArea'
 import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
-import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
+import { compose, copyRegion, deviceRectOf, drawAbove, nowhere, roleOf } from './gestureCompose'
+import type { Bitmap, ComposedLayers } from './gestureCompose'
 import { renderCard, type ItemSlice, type RenderOptions } from '../renderCard'
 import { drawResampled, resamples } from './resampledFrame'
 
@@ -279,9 +280,12 @@ export class GestureLayers {
       area(rest, (ctx) => step.draw(ctx, role === 'item' ? slice('after') : undefined))
       yield
     }
-    // The scratch's memory is taken here rather than on the gesture's first frame.
+    // Ahead of the first frame: the scratch's memory taken, the texts above measured on it.
     scratch.ctx.clearRect(0, 0, 1, 1)
-    if (ahead) this.pool.drawThrough(scratch)
+    if (ahead) {
+      drawAbove(scratch.ctx, scene, card, steps.slice(first), moving, nowhere, pixelRatio)
+      this.pool.drawThrough(scratch)
+    }
     return { key, beside, card, moving, under, rest, scratch, composed: 'all', ahead, width, height }
   }
 }
