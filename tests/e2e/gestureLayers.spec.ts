@@ -184,6 +184,7 @@ test('an export with a sticker selected clears its frame from the layers built w
   expect(await page.evaluate(() => window.__appTest?.exports.paths())).toEqual(['screen'])
   const cleared = await canvasPixels(page)
   expect(cleared).not.toBe(selected)
+  await page.screenshot({ path: test.info().outputPath('export-sticker-cleared.png') })
   // ...as a full drawing of the same state does.
   await page.evaluate(() => window.dispatchEvent(new Event('resize')))
   await nextFrames(page)
