@@ -46,3 +46,17 @@ export interface OverlayFeature extends CanvasFeature {
 export function fieldInputs(record: object, skip: readonly string[]): unknown[] {
   return Object.entries(record).flatMap(([name, value]) => (skip.includes(name) ? [] : [name, value]))
 }
+
+/**
+ * What a layer's selection adds to the inputs of bitmaps made without the item `except`:
+ * the item its painter marks, unless that is `except`, whose marks are drawn with it; and
+ * where `except` lies among the items, which the bitmaps part at.
+ */
+export function selectionInputs(
+  marked: number | null,
+  items: readonly { readonly id: number }[] | null,
+  except: number | null,
+): unknown[] {
+  const index = items === null || except === null ? -1 : items.findIndex((item) => item.id === except)
+  return [marked === except ? null : marked, index]
+}

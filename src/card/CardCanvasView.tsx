@@ -10,11 +10,12 @@ import type { GestureEvent } from '../canvas/gestures/gestureRecognizer'
 import { GestureLayers } from '../canvas/gestures/gestureLayers'
 import type { GestureSupport } from '../canvas/gestures/movingPart'
 import { canvasRecognizerOptions } from '../canvas/gestures/longPressRule'
-import { renderCard, type CardLayers } from '../canvas/renderCard'
+import type { CardLayers } from '../canvas/renderCard'
 import { createBitmap, releaseBitmap } from './bitmaps'
 import { releaseGestureLayers, useReleaseWhenHidden } from './releaseWhenHidden'
 import { GestureAhead } from './gestureAhead'
 import { GestureSettle } from './gestureSettle'
+import { ClearedFrames } from './clearedFrame'
 import { likelyMoving } from './likelyMoving'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
@@ -71,6 +72,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
   const aheadRef = useRef<GestureAhead | null>(null)
   const ahead = () => (aheadRef.current ??= new GestureAhead(new GestureLayers(createBitmap, releaseBitmap)))
   const settleRef = useRef(new GestureSettle())
+  const clearedRef = useRef(new ClearedFrames())
   const touchLayersRef = useRef<readonly CanvasTouchLayer[]>([])
   const layoutRef = useRef<CardLayout | null>(null)
   const frameRef = useRef<number | null>(null)
@@ -117,9 +119,10 @@ export function CardCanvasView(props: CardCanvasViewProps) {
     const { layers: gestureLayers } = ahead()
     let layout: CardLayout
     if (moving === null || support === null) {
-      gestureLayers.drop()
-      layout = renderCard(ctx, scene, options)
-      writeData(canvas, 'frame', 'full')
+      const reset = localRef.current.selectionResetCounter
+      const still = clearedRef.current.draw(gestureLayers, ctx, scene, options, support, reset)
+      layout = still.layout
+      writeData(canvas, 'frame', still.kind)
       shownRef.current = screenFrameOf(canvas, scene, options, iconFontsReady())
       // Ahead of the next gesture, while nothing has changed since this frame.
       const shown = () => sceneRef.current === scene && frameRef.current === null

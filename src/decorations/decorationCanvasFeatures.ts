@@ -4,6 +4,7 @@ import type { LayerGeometry } from '../canvas/cardScene'
 import { translateRect } from '../canvas/geometry'
 import {
   fieldInputs,
+  selectionInputs,
   type FeatureContext,
   type OverlayFeature,
   type OverlayGesture,
@@ -73,7 +74,9 @@ export function automaticDecorationGesture(
       key,
       touches,
       iconFontsReady(),
-      ...fieldInputs(settings, ['itemOverrides']),
+      ...fieldInputs(settings, ['itemOverrides', 'selectedItemId']),
+      // The generated items part where the settings say.
+      ...selectionInputs(touches ? settings.selectedItemId : null, null, except),
       ...[...settings.itemOverrides].filter(([id]) => id !== except).flat(),
     ],
   }
@@ -92,7 +95,8 @@ export function manualDecorationGesture(
     inputs: (except) => [
       touches,
       iconFontsReady(),
-      ...fieldInputs(settings, ['items']),
+      ...fieldInputs(settings, ['items', 'selectedItemId']),
+      ...selectionInputs(touches ? settings.selectedItemId : null, settings.items, except),
       ...settings.items.filter((item) => item.id !== except),
     ],
   }

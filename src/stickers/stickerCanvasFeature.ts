@@ -1,6 +1,11 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
 import type { EditorState } from '../editor/editorState'
-import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
+import {
+  selectionInputs,
+  type FeatureContext,
+  type OverlayFeature,
+  type OverlayGesture,
+} from '../canvas/canvasFeature'
 import { stickersOperable } from '../editor/commands/stickers'
 import type { HomeStickerSettings } from '../model'
 import { paintStickers } from './paintStickers'
@@ -45,7 +50,7 @@ export function stickerGesture(
     },
     inputs: (except) => [
       operable,
-      settings.selectedItemId,
+      ...selectionInputs(operable ? settings.selectedItemId : null, settings.items, except),
       ...settings.items.filter((item) => item.id !== except),
     ],
   }

@@ -1,6 +1,11 @@
 import { rectSize, rectTopLeft, translateRect } from '../canvas/geometry'
 import type { EditorState } from '../editor/editorState'
-import type { FeatureContext, OverlayFeature, OverlayGesture } from '../canvas/canvasFeature'
+import {
+  selectionInputs,
+  type FeatureContext,
+  type OverlayFeature,
+  type OverlayGesture,
+} from '../canvas/canvasFeature'
 import type { HomeTextSettings } from '../model'
 import { paintTexts } from './paintTexts'
 import { layoutText, textDrawnBounds, type MeasureText, type TextUnits } from './textLayout'
@@ -35,6 +40,9 @@ export function textGesture(
       const layout = layoutText(item, rectSize(contentRect), units, measure)
       return translateRect(textDrawnBounds(layout), rectTopLeft(contentRect))
     },
-    inputs: (except) => [settings.selectedItemId, ...settings.items.filter((item) => item.id !== except)],
+    inputs: (except) => [
+      ...selectionInputs(settings.selectedItemId, settings.items, except),
+      ...settings.items.filter((item) => item.id !== except),
+    ],
   }
 }

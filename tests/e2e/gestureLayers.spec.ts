@@ -1,6 +1,6 @@
 import type { Page } from './support/test'
 import { quadrantJpeg } from './support/fixturePhotos'
-import { canvasBox, canvasRects, pickThrough } from './support/editorPage'
+import { canvasBox, canvasRects, exportPng, pickThrough } from './support/editorPage'
 import { expect, test } from './support/test'
 
 // While a finger moves a sticker, the card is composed from the layers cached at the
@@ -150,3 +150,44 @@ for (const lift of ['while the frames are moved', 'after the finger rested'] as 
     expect(await canvasPixels(page)).toBe(shown)
   })
 }
+
+test('an export with a sticker selected clears its frame from the layers built while the page was idle, as a full drawing would', async ({
+  page,
+}) => {
+  await page.goto('./?e2e')
+  // Large enough that the screen's decode serves the export, which then encodes the frame on screen.
+  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1500, 2000))
+  await expect.poll(async () => (await canvasRects(page)).content.length).toBe(4)
+  const [left = 0, top = 0, width = 0, height = 0] = (await canvasRects(page)).content
+  await page.getByRole('tab', { name: '贴纸' }).click()
+  for (const name of ['爱心 贴纸 3', '柠檬 贴纸 16']) {
+    await page.getByRole('button', { name, exact: true }).click()
+    await page.getByTestId('sticker-edit-dimmer').click({ position: { x: 10, y: 10 } })
+  }
+  const box = await canvasBox(page)
+  await page.touchscreen.tap(box.x + left + width / 2, box.y + top + height / 2)
+  await nextFrames(page)
+  await idleCallbacks(page, 60)
+  const selected = await canvasPixels(page)
+  const canvas = page.getByTestId('card-canvas')
+  await canvas.evaluate((element) => {
+    const kinds: string[] = []
+    Object.assign(window, { frameKinds: kinds })
+    new MutationObserver(() => kinds.push(element.getAttribute('data-frame') ?? '')).observe(element, {
+      attributeFilter: ['data-frame'],
+    })
+  })
+  await exportPng(page)
+  const kinds = await page.evaluate(() => (window as unknown as { frameKinds: string[] }).frameKinds)
+  expect(kinds).toEqual(['cleared'])
+  // The export encoded the frame on screen, which shows the sticker without its frame...
+  expect(await page.evaluate(() => window.__appTest?.exports.paths())).toEqual(['screen'])
+  const cleared = await canvasPixels(page)
+  expect(cleared).not.toBe(selected)
+  await page.screenshot({ path: test.info().outputPath('export-sticker-cleared.png') })
+  // ...as a full drawing of the same state does.
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')))
+  await nextFrames(page)
+  await expect(canvas).toHaveAttribute('data-frame', 'full')
+  expect(await canvasPixels(page)).toBe(cleared)
+})

@@ -63,8 +63,8 @@ export interface ComposedLayers {
   /** Where the layers from the moving thing up are drawn again, each frame. */
   readonly scratch: Bitmap
   /**
-   * Where the screen differs from `rest` since the last frame composed from these
-   * bitmaps (null: nowhere), or 'all' before the first.
+   * Where the screen differs from `rest`: within the last frame composed from these
+   * bitmaps, or the frame they were made from (null: nowhere), or 'all' where unknown.
    */
   composed: DeviceRect | null | 'all'
 }
@@ -118,18 +118,34 @@ export function compose(
       right: (x + w) / pixelRatio,
       bottom: (y + h) / pixelRatio,
     }
-    withCanvasArea(scratch, scene.size, pixelRatio, false, () => {
-      for (const step of above) {
-        const role = roleOf(step.name, moving)
-        const bounds = stepBounds(step.name, card)
-        if (role !== 'whole' && bounds !== undefined && (bounds === null || !overlaps(bounds, near))) continue
-        const item = role === 'item' && moving.kind === 'item'
-        step.draw(scratch, item ? { part: 'from', id: moving.id, near } : { part: 'all', id: null, near })
-      }
-    })
+    drawAbove(scratch, scene, card, above, moving, near, pixelRatio)
     copyRegion(ctx, caches.scratch.image, rect)
   }
   ctx.restore()
+}
+
+/** Far off the card: no item known to reach it draws there. */
+export const nowhere: Rect = { left: -1e6, top: -1e6, right: -1e6 + 1, bottom: -1e6 + 1 }
+
+/** The layers from the moving part up, of what may reach into `near` (logical pixels). */
+export function drawAbove(
+  ctx: CanvasRenderingContext2D,
+  scene: CardScene,
+  card: CardLayout,
+  above: readonly CardStep[],
+  moving: MovingPart,
+  near: Rect,
+  pixelRatio: number,
+): void {
+  withCanvasArea(ctx, scene.size, pixelRatio, false, () => {
+    for (const step of above) {
+      const role = roleOf(step.name, moving)
+      const bounds = stepBounds(step.name, card)
+      if (role !== 'whole' && bounds !== undefined && (bounds === null || !overlaps(bounds, near))) continue
+      const item = role === 'item' && moving.kind === 'item'
+      step.draw(ctx, item ? { part: 'from', id: moving.id, near } : { part: 'all', id: null, near })
+    }
+  })
 }
 
 /** The parts of `rect` outside `cut`: up to four bands (above, below, left, right). */

@@ -38,6 +38,7 @@ import { featureCommandsFor } from '../../screens/home/featureCommands'
 import { colorBlockFeature } from '../../card/colorBlockFeature'
 import type { CardFeatureContext as FeatureContext } from '../../card/canvasFeatures'
 import { initialCanvasLocal } from '../../card/canvasLocal'
+import { clearSelectionsForCapture } from '../../editor/commands/capture'
 
 const units = designUnits(375, 812)
 const size = { width: 250, height: 260 }
@@ -634,4 +635,85 @@ describe('gesture layers while the colour block moves the layout', () => {
       expect(frames.slice(-2)).toEqual(['built', 'composed'])
     },
   )
+})
+
+describe('the frame that clears the selection, from layers made ahead for the selected item', () => {
+  type Selectable = 'sticker' | 'text' | 'decoration' | 'manual decoration'
+  const settingsOf = {
+    sticker: 'stickerSettings',
+    text: 'textSettings',
+    decoration: 'decorationSettings',
+    'manual decoration': 'manualDecorationSettings',
+  } as const
+  /** The card before the export: only the item `kind` moves is selected, on its own page. */
+  const selectedOnly = (kind: Selectable): Frame => {
+    const frame = frameAt(kind, 'vertical', 0)
+    const field = settingsOf[kind]
+    return { ...frame, state: { ...clearSelectionsForCapture(frame.state), [field]: frame.state[field] } }
+  }
+  const selection = { imageIndex: 0, secondary: true, colorBlock: true } as const
+
+  /** Shows `before`, makes layers ahead for `made`, then draws the cleared `after`. */
+  function clearing(before: Frame, made: MovingPart, after: Frame) {
+    const layers = new GestureLayers(bitmap)
+    const screen = device()
+    const shown = drawing(before, true)
+    renderCard(context2d(screen), shown.scene, { pixelRatio, layers: shown.layers, selection })
+    const marked = device()
+    renderCard(context2d(marked), shown.scene, { pixelRatio, layers: shown.layers, selection })
+    const options = { pixelRatio, layers: shown.layers, selection }
+    layers.prepare(shown.scene, options, made, shown.support, screen.width, screen.height)
+    const drawn = drawing(after, true)
+    const cleared = { pixelRatio, layers: drawn.layers, selection }
+    const layout = layers.still(context2d(screen), drawn.scene, cleared, drawn.support)
+    const full = device()
+    renderCard(context2d(full), drawn.scene, cleared)
+    return { layout, differences: differingBytes(screen, full), marks: differingBytes(marked, full) }
+  }
+  const cleared = (frame: Frame): Frame => ({ ...frame, state: clearSelectionsForCapture(frame.state) })
+
+  const kinds = ['sticker', 'text', 'decoration', 'manual decoration'] as const
+  it.each([
+    ...kinds.map((kind) => [kind, 'where it was'] as const),
+    // Where it lay on screen, the card without it shows again.
+    ...kinds.map((kind) => [kind, 'moved in the same frame'] as const),
+  ])(
+    '%s selected, cleared %s: composed, and the full render of the card with nothing selected',
+    (kind, how) => {
+      const before = selectedOnly(kind)
+      const after =
+        how === 'moved in the same frame' ? { ...before, state: frameAt(kind, 'vertical', 3).state } : before
+      const { layout, differences, marks } = clearing(before, movingOf[kind], cleared(after))
+      // The marks showed before, and are gone.
+      expect(marks).toBeGreaterThan(0)
+      expect(layout).not.toBeNull()
+      expect(differences).toBe(0)
+    },
+  )
+
+  it.each([
+    ['made for another item', (f: Frame) => cleared(f), { ...movingOf.sticker, id: 3 }],
+    [
+      'made before the page colour changed',
+      (f: Frame) => ({ ...cleared(f), state: { ...cleared(f).state, pageBackgroundColor: 0xff202020 } }),
+      movingOf.sticker,
+    ],
+    [
+      'made before the item was brought to the top',
+      (f: Frame) => {
+        const { stickerSettings: s } = cleared(f).state
+        const [first, second, ...rest] = s.items
+        const reordered = first && second ? [first, ...rest, second] : s.items
+        return {
+          ...cleared(f),
+          state: { ...cleared(f).state, stickerSettings: s.copyWith({ items: reordered }) },
+        }
+      },
+      movingOf.sticker,
+    ],
+  ] as const)('sticker selected, layers %s do not hold: no frame from them', (_name, after, made) => {
+    const before = selectedOnly('sticker')
+    const { layout } = clearing(before, made, after(before))
+    expect(layout).toBeNull()
+  })
 })

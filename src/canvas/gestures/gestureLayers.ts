@@ -10,15 +10,16 @@
 // above, laid over the moving thing, differs by rounding wherever they are
 // translucent; and clipping the drawing to the bounds changes how the rasteriser
 // covers edges up to several pixels inside the clip.
-import { cardLayout, type CardLayout, type CardScene } from '../cardScene'
+import type { CardLayout, CardScene } from '../cardScene'
 import { movingBounds } from './movingBounds'
-import { keyBesideLayout, layoutKey, sameKey } from './gestureKey'
+import { sameKey } from './gestureKey'
 import type { GestureSupport, MovingPart } from './movingPart'
-import { noSelection } from '../renderSelection'
+import { planOf, type Plan } from './gesturePlan'
 import { withCanvasArea } from '../canvasArea'
 import { BitmapPool, type BitmapFactory, type BitmapRelease } from './bitmapPool'
-import { compose, copyRegion, deviceRectOf, roleOf, type Bitmap, type ComposedLayers } from './gestureCompose'
-import { cardSteps, renderCard, type CardStep, type ItemSlice, type RenderOptions } from '../renderCard'
+import { compose, copyRegion, deviceRectOf, drawAbove, nowhere, roleOf } from './gestureCompose'
+import type { Bitmap, ComposedLayers } from './gestureCompose'
+import { renderCard, type ItemSlice, type RenderOptions } from '../renderCard'
 import { drawResampled, resamples } from './resampledFrame'
 
 export type { Bitmap } from './gestureCompose'
@@ -29,6 +30,8 @@ interface Caches extends ComposedLayers {
   /** The key but for the layout, and the layout the bitmaps were drawn at. */
   readonly beside: readonly unknown[]
   readonly card: CardLayout
+  /** What the bitmaps leave out. */
+  readonly moving: MovingPart
   /** Made ahead of a gesture that may not come: when it does not hold, the gesture builds its own. */
   ahead: boolean
   readonly width: number
@@ -141,8 +144,29 @@ export class GestureLayers {
   }
 
   /**
-   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene as
-   * drawn (`width` × `height` device pixels): its first frame then has only to compose.
+   * A frame outside any gesture, composed from the bitmaps kept or made ahead where they
+   * hold for the scene, with what they leave out drawn again: the frame that clears the
+   * selection of the item they were made for. The canvas shows the last frame composed
+   * from them, or the one they were made from. Null where they do not hold.
+   */
+  still(ctx: CanvasRenderingContext2D, scene: CardScene, options: RenderOptions, support: GestureSupport) {
+    const caches = this.caches
+    if (caches === null) return null
+    const { width, height } = ctx.canvas
+    const plan = planOf(scene, options, caches.moving, support, width, height)
+    if (plan === null || !sameKey(caches.key, plan.key)) return null
+    const { card, steps, first } = plan
+    caches.ahead = true
+    this.frame = 'composed'
+    const rect = deviceRectOf(movingBounds(card, caches.moving, support), options.pixelRatio, width, height)
+    compose(ctx, scene, card, caches, rect, steps.slice(first), caches.moving, options.pixelRatio)
+    return card
+  }
+
+  /**
+   * Builds the bitmaps for a gesture that may come, moving `moving` from the scene the
+   * canvas shows (`width` × `height` device pixels): its first frame then has only to
+   * compose, and only where that scene's moving part and its own draw.
    * A gesture that finds them made from anything else builds its own.
    */
   prepare(...args: Parameters<GestureLayers['preparing']>): void {
@@ -167,7 +191,8 @@ export class GestureLayers {
     if (plan === null || (this.caches !== null && sameKey(this.caches.key, plan.key))) return null
     this.setCaches(null)
     this.pending = null
-    const build = this.build(plan, scene, moving, options.pixelRatio, width, height, true)
+    const ratio = options.pixelRatio
+    const build = this.build(plan, scene, moving, ratio, width, height, true)
     const started = build.next()
     const building = started.done === true ? undefined : started.value
     if (building === undefined) return null
@@ -177,7 +202,11 @@ export class GestureLayers {
       const next = build.next()
       if (next.done !== true) return false
       this.building = null
-      this.setCaches(next.value)
+      // Made from the frame on screen, which differs from them only where the moving part draws.
+      const made = next.value
+      if (made !== null)
+        made.composed = deviceRectOf(movingBounds(plan.card, moving, support), ratio, width, height)
+      this.setCaches(made)
       return true
     }
   }
@@ -251,10 +280,13 @@ export class GestureLayers {
       area(rest, (ctx) => step.draw(ctx, role === 'item' ? slice('after') : undefined))
       yield
     }
-    // The scratch's memory is taken here rather than on the gesture's first frame.
+    // Ahead of the first frame: the scratch's memory taken, the texts above measured on it.
     scratch.ctx.clearRect(0, 0, 1, 1)
-    if (ahead) this.pool.drawThrough(scratch)
-    return { key, beside, card, under, rest, scratch, composed: 'all', ahead, width, height }
+    if (ahead) {
+      drawAbove(scratch.ctx, scene, card, steps.slice(first), moving, nowhere, pixelRatio)
+      this.pool.drawThrough(scratch)
+    }
+    return { key, beside, card, moving, under, rest, scratch, composed: 'all', ahead, width, height }
   }
 }
 
@@ -264,35 +296,4 @@ function finish(build: Generator<unknown, Caches | null>): Caches | null {
     const next = build.next()
     if (next.done === true) return next.value
   }
-}
-
-interface Plan {
-  readonly card: CardLayout
-  readonly steps: readonly CardStep[]
-  /** The first step the moving part draws in. */
-  readonly first: number
-  readonly key: readonly unknown[]
-  readonly beside: readonly unknown[]
-}
-
-/** How a gesture moving `moving` draws the scene from bitmaps; null when it draws in full. */
-function planOf(
-  scene: CardScene,
-  options: RenderOptions,
-  moving: MovingPart,
-  support: GestureSupport,
-  width: number,
-  height: number,
-): Plan | null {
-  const card = cardLayout(scene)
-  const steps = cardSteps(scene, card, options)
-  const first = steps.findIndex((step) => roleOf(step.name, moving) !== null)
-  // The main photo lies under every layer but the page, and its bounds are the copies:
-  // nothing could be left out, and the bitmaps would only add their copying.
-  if (first < 0 || moving.kind === 'photo') return null
-  const device = { pixelRatio: options.pixelRatio, width, height }
-  const selection = options.selection ?? noSelection
-  const beside = keyBesideLayout(scene, card, moving, device, support, selection)
-  const key = [...beside, ...layoutKey(card, moving)]
-  return { card, steps, first, key, beside }
 }
