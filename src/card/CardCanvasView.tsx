@@ -12,6 +12,7 @@ import type { GestureSupport } from '../canvas/gestures/movingPart'
 import { canvasRecognizerOptions } from '../canvas/gestures/longPressRule'
 import type { CardLayers } from '../canvas/renderCard'
 import { createBitmap, releaseBitmap } from './bitmaps'
+import { fitBacking } from './canvasBacking'
 import { releaseGestureLayers, useReleaseWhenHidden } from './releaseWhenHidden'
 import { GestureAhead } from './gestureAhead'
 import { GestureSettle } from './gestureSettle'
@@ -20,7 +21,7 @@ import { likelyMoving } from './likelyMoving'
 import type { CaptureBoundary } from './captureBoundary'
 import { canvasFeaturesFor, type CardCommands } from './canvasFeatures'
 import { canvasSelection, initialCanvasLocal, syncCanvasLocal, type CanvasLocal } from './canvasLocal'
-import { photoTouchLayer, secondCopyTouchLayer, type CanvasLocalStore } from './photoTouchLayer'
+import { canvasLocalStore, photoTouchLayer, secondCopyTouchLayer } from './photoTouchLayer'
 import { PointerGestures } from './pointerGestures'
 import { listenForGestures } from './frameMoves'
 import { useIconFontRedraw } from './useIconFontRedraw'
@@ -101,12 +102,7 @@ export function CardCanvasView(props: CardCanvasViewProps) {
     const scene = sceneRef.current
     if (!canvas || !scene) return
     const pixelRatio = window.devicePixelRatio || 1
-    const width = Math.max(1, Math.round(scene.size.width * pixelRatio))
-    const height = Math.max(1, Math.round(scene.size.height * pixelRatio))
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width
-      canvas.height = height
-    }
+    const { width, height } = fitBacking(canvas, scene.size, pixelRatio)
     const ctx = canvas.getContext('2d')
     if (!ctx) return
     // Selection frames show only while the photos and the block take touches.
@@ -191,15 +187,10 @@ export function CardCanvasView(props: CardCanvasViewProps) {
     const paths: CardPaths = { main: state.imagePath, secondary: state.secondaryImagePath }
     exportRef.current = { paths, source: { state, units } }
 
-    const store: CanvasLocalStore = {
-      get: () => localRef.current,
-      set: (next) => {
-        if (next === localRef.current) return
-        localRef.current = next
-        if (sceneRef.current) sceneRef.current = { ...sceneRef.current, view: next }
-        requestDraw()
-      },
-    }
+    const store = canvasLocalStore(localRef, (next) => {
+      if (sceneRef.current) sceneRef.current = { ...sceneRef.current, view: next }
+      requestDraw()
+    })
     const single = state.copyMode === 'single' && state.secondaryImagePath === null
     const live = livePhotoControl(() => hostRef.current, liveId, single, livePlayingRef, stopLivePhoto)
     const photos = imageInteractive ? photoTouchLayer(store, live) : null

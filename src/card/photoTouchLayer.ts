@@ -15,6 +15,21 @@ export interface CanvasLocalStore {
   set(next: CanvasLocal): void
 }
 
+/** A store over `ref`; `changed` hears of each new state once it is there. */
+export function canvasLocalStore(
+  ref: { current: CanvasLocal },
+  changed: (next: CanvasLocal) => void,
+): CanvasLocalStore {
+  return {
+    get: () => ref.current,
+    set: (next) => {
+      if (next === ref.current) return
+      ref.current = next
+      changed(next)
+    },
+  }
+}
+
 export interface LivePhotoControl {
   /** Starts playback when the photo is a live photo; true when a request was sent. */
   start(): boolean
