@@ -99,6 +99,51 @@ describe('drawableDocument', () => {
     expect(first.colorBlockSettings.top).toBe(3)
   })
 
+  it('keeps the mended items of a layer that changes elsewhere, as a drag of another item does', () => {
+    let json = fullDraft
+    for (const [path, value] of [
+      [['stickerSettings', 'items', 0, 'sizePercent'], 1e308],
+      [['textSettings', 'items', 0, 'content'], '字'.repeat(600)],
+      [['manualDecorationSettings', 'items', 0, 'sizePercent'], 1e308],
+      [['decorationSettings', 'itemOverrides', '2', 'sizePercent'], 1e308],
+    ] as const) {
+      json = withValue(json, path, value)
+    }
+    const stored = homeDraftFromJson(json, () => 0)
+    const first = drawableDocument(stored)
+    // Each move of a drag: new layer records around the same items.
+    const moved = drawableDocument({
+      ...stored,
+      stickerSettings: stored.stickerSettings.copyWith({ items: [...stored.stickerSettings.items] }),
+      textSettings: stored.textSettings.copyWith({ items: [...stored.textSettings.items] }),
+      manualDecorationSettings: stored.manualDecorationSettings.copyWith({
+        items: [...stored.manualDecorationSettings.items],
+      }),
+      decorationSettings: stored.decorationSettings.copyWith({
+        itemOverrides: new Map(stored.decorationSettings.itemOverrides),
+      }),
+    })
+    const items = (d: typeof first) => [
+      d.stickerSettings.items[0],
+      d.textSettings.items[0],
+      d.manualDecorationSettings.items[0],
+      d.decorationSettings.itemOverrides.get(2),
+    ]
+    // Each of them is out of reach, so drawn from a mended copy.
+    items(first).forEach((item, i) => expect(item).not.toBe(items(stored)[i]))
+    items(moved).forEach((item, i) => expect(item).toBe(items(first)[i]))
+    // A changed item is mended anew.
+    const resized = stored.stickerSettings.items.map((item) => item.copyWith({ sizePercent: -1e308 }))
+    const changed = drawableDocument({
+      ...stored,
+      stickerSettings: stored.stickerSettings.copyWith({ items: resized }),
+    })
+    expect(changed.stickerSettings.items[0]).not.toBe(first.stickerSettings.items[0])
+    expect(changed.stickerSettings.items[0]?.sizePercent).toBeLessThan(
+      first.stickerSettings.items[0]?.sizePercent ?? 0,
+    )
+  })
+
   it('draws decoration texts at 10 characters and texts at 500; the record keeps them whole', () => {
     const long = '星'.repeat(1_000_000)
     let json = fullDraft

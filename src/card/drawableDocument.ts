@@ -2,7 +2,9 @@
 // records themselves, unless a number in them is out of any edit's reach (see
 // drawableValues) or a text is longer than any input lets the user type. Each
 // record is mended at most once and keeps its identity, so the caches keyed by
-// records still hold from frame to frame.
+// records still hold from frame to frame: items too, as a drag makes a new layer record
+// on every move while every item but the moved one stays (a gesture's bitmaps are kept
+// only while the other items are the same ones).
 import {
   offset,
   type HomeColorBlockSettings,
@@ -70,7 +72,7 @@ const colorBlock = memo((s: HomeColorBlockSettings) => {
   return same(s, fields) ? s : s.copyWith(fields)
 })
 
-const override = (o: HomeDecorationItemOverride): HomeDecorationItemOverride => {
+const override = memo((o: HomeDecorationItemOverride): HomeDecorationItemOverride => {
   const fields = {
     sizePercent: drawn(o.sizePercent, reach.decorationSize),
     rotationDegrees: drawnDegrees(o.rotationDegrees),
@@ -78,7 +80,7 @@ const override = (o: HomeDecorationItemOverride): HomeDecorationItemOverride => 
     text: decorationText(o.text),
   }
   return same(o, fields) ? o : o.copyWith(fields)
-}
+})
 
 const decorations = memo((s: HomeDecorationSettings) => {
   const fields = {
@@ -99,7 +101,7 @@ const decorations = memo((s: HomeDecorationSettings) => {
   return s.copyWith({ ...fields, itemOverrides: overrides ?? s.itemOverrides })
 })
 
-const manualItem = (item: HomeManualDecorationItem): HomeManualDecorationItem => {
+const manualItem = memo((item: HomeManualDecorationItem): HomeManualDecorationItem => {
   const fields = {
     position: drawnOffset(item.position, reach.free),
     sizePercent: drawn(item.sizePercent, reach.decorationSize),
@@ -107,7 +109,7 @@ const manualItem = (item: HomeManualDecorationItem): HomeManualDecorationItem =>
     text: decorationText(item.text),
   }
   return same(item, fields) ? item : item.copyWith(fields)
-}
+})
 
 /** The array itself when no element changed. */
 function mapped<T>(items: readonly T[], mend: (item: T) => T): readonly T[] {
@@ -125,21 +127,21 @@ const manual = memo((s: HomeManualDecorationSettings) => {
   return same(s, fields) ? s : s.copyWith(fields)
 })
 
-const sticker = (item: HomeStickerItem): HomeStickerItem => {
+const sticker = memo((item: HomeStickerItem): HomeStickerItem => {
   const fields = {
     position: drawnOffset(item.position, reach.position),
     sizePercent: drawn(item.sizePercent, reach.stickerSize),
     rotationDegrees: drawnDegrees(item.rotationDegrees),
   }
   return same(item, fields) ? item : item.copyWith(fields)
-}
+})
 
 const stickers = memo((s: HomeStickerSettings) => {
   const items = mapped(s.items, sticker)
   return items === s.items ? s : s.copyWith({ items })
 })
 
-const text = (item: HomeTextItem): HomeTextItem => {
+const text = memo((item: HomeTextItem): HomeTextItem => {
   const fields = {
     position: drawnOffset(item.position, reach.position),
     sizePercent: drawn(item.sizePercent, reach.textSize),
@@ -148,7 +150,7 @@ const text = (item: HomeTextItem): HomeTextItem => {
   if (same(item, fields) && content === item.content) return item
   // The content is fixed once a text is added: the drawn copy is built anew.
   return new HomeTextItem({ ...item, ...fields, content })
-}
+})
 
 const texts = memo((s: HomeTextSettings) => {
   const fields = {
