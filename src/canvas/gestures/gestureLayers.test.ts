@@ -350,8 +350,9 @@ function gesture(
   paired: boolean,
   change?: (frame: Frame) => Frame,
   ahead?: Ahead,
+  factory: (width: number, height: number) => Bitmap | null = bitmap,
 ) {
-  const layers = new GestureLayers(bitmap)
+  const layers = new GestureLayers(factory)
   const screen = device()
   const frames: string[] = []
   const differences: number[] = []
@@ -458,6 +459,14 @@ describe('gesture layers', () => {
     })
     expect(differences).toEqual([0, 0, 0, 0])
     expect(frames).toEqual(['composed', 'composed', 'composed', 'composed'])
+  })
+
+  it('draws every frame in full when no bitmap for the moving part can be made', () => {
+    const cardSized = (width: number, height: number) =>
+      width === size.width * pixelRatio && height === size.height * pixelRatio ? bitmap(width, height) : null
+    const { frames, differences } = gesture('sticker', 'vertical', false, undefined, undefined, cardSized)
+    expect(differences).toEqual([0, 0, 0, 0])
+    expect(frames).toEqual(['full', 'full', 'full', 'full'])
   })
 
   it.each([
