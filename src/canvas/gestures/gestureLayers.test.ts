@@ -350,9 +350,8 @@ function gesture(
   paired: boolean,
   change?: (frame: Frame) => Frame,
   ahead?: Ahead,
-  factory: (width: number, height: number) => Bitmap | null = bitmap,
 ) {
-  const layers = new GestureLayers(factory)
+  const layers = new GestureLayers(bitmap)
   const screen = device()
   const frames: string[] = []
   const differences: number[] = []
@@ -459,14 +458,6 @@ describe('gesture layers', () => {
     })
     expect(differences).toEqual([0, 0, 0, 0])
     expect(frames).toEqual(['composed', 'composed', 'composed', 'composed'])
-  })
-
-  it('draws every frame in full when no bitmap for the moving part can be made', () => {
-    const cardSized = (width: number, height: number) =>
-      width === size.width * pixelRatio && height === size.height * pixelRatio ? bitmap(width, height) : null
-    const { frames, differences } = gesture('sticker', 'vertical', false, undefined, undefined, cardSized)
-    expect(differences).toEqual([0, 0, 0, 0])
-    expect(frames).toEqual(['full', 'full', 'full', 'full'])
   })
 
   it.each([
