@@ -35,15 +35,7 @@ export function memoryRows(memory) {
   ]
 }
 
-const owners = [
-  'photos',
-  'screenCopies',
-  'gestureLayers',
-  'pictureCopies',
-  'stickers',
-  'stickerTiles',
-  'exportWorker',
-]
+const owners = ['photos', 'screenCopies', 'gestureLayers', 'pictureCopies', 'stickers', 'exportWorker']
 
 function ownerCell(figures, owner) {
   const f = figures?.[owner]

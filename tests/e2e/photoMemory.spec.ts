@@ -158,28 +158,3 @@ test('a hidden page empties the card’s canvas and ends its workers; shown, the
   await expect.poll(async () => (await card.screenshot()).equals(shown), { timeout: 10_000 }).toBe(true)
   expect(await exportPng(page)).toEqual(exported)
 })
-
-test('the sticker panel’s tiles are drawn on canvases that give back their pixels when it closes', async ({
-  page,
-}) => {
-  await page.goto('./?e2e')
-  await page.waitForFunction(() => window.__appTest?.memory !== undefined)
-  await pickThrough(page, '导入图片', await quadrantJpeg(page, 1800, 2400))
-  await photoShown(page)
-  await page.getByRole('tab', { name: '贴纸' }).click()
-  const tile = page.getByRole('button', { name: '柠檬 贴纸 16', exact: true }).locator('canvas')
-  // Drawn at the picture's size, with the picture in it (not left blank).
-  await expect.poll(() => tile.evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([224, 224])
-  const drawn = await tile.evaluate((c: HTMLCanvasElement) => {
-    const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? []
-    return data.some((value, i) => i % 4 === 3 && value > 0)
-  })
-  expect(drawn).toBe(true)
-  const open = (await figures(page)).page.stickerTiles?.count ?? 0
-  expect(open).toBeGreaterThan(0)
-
-  await page.getByRole('tab', { name: '底图' }).click()
-  await expect
-    .poll(async () => (await figures(page)).page.stickerTiles)
-    .toMatchObject({ count: 0, released: open, collected: 0 })
-})

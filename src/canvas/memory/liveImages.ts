@@ -4,7 +4,7 @@
 declare const __APP_TEST_BUILD__: boolean
 
 export type ImageOwner =
-  'photos' | 'screenCopies' | 'gestureLayers' | 'pictureCopies' | 'stickers' | 'stickerTiles' | 'exportWorker'
+  'photos' | 'screenCopies' | 'gestureLayers' | 'pictureCopies' | 'stickers' | 'exportWorker'
 
 export interface OwnerFigures {
   /** Made and not released yet. */

@@ -1,7 +1,6 @@
-import { memo, useEffect, useRef, useState } from 'react'
+import { memo, useState } from 'react'
 import { Icon } from '../../app/icon'
-import { stickerLabel } from '../../stickers/stickerCatalogue'
-import { drawTile, emptyTile } from './tilePictures'
+import { stickerLabel, stickerTilePath } from '../../stickers/stickerCatalogue'
 
 /** One sticker of the catalogue; a picture that cannot be loaded shows the placeholder icon. */
 export const StickerTile = memo(function StickerTile({
@@ -14,19 +13,6 @@ export const StickerTile = memo(function StickerTile({
   onPress: (path: string) => void
 }) {
   const [broken, setBroken] = useState(false)
-  const canvasRef = useRef<HTMLCanvasElement>(null)
-  useEffect(() => {
-    const canvas = canvasRef.current
-    if (canvas === null) return
-    let live = true
-    drawTile(canvas, id, () => live).catch(() => {
-      if (live) setBroken(true)
-    })
-    return () => {
-      live = false
-      emptyTile(canvas)
-    }
-  }, [id])
   return (
     <button
       type="button"
@@ -37,7 +23,13 @@ export const StickerTile = memo(function StickerTile({
       {broken ? (
         <Icon name="image_not_supported" size="calc(22 * var(--sp))" color="#ccc" style="regular" />
       ) : (
-        <canvas ref={canvasRef} className="sticker-tile__picture" width={0} height={0} />
+        <img
+          className="sticker-tile__picture"
+          src={stickerTilePath(id)}
+          alt=""
+          draggable={false}
+          onError={() => setBroken(true)}
+        />
       )}
     </button>
   )
