@@ -103,8 +103,8 @@ ${table(header, lines)}
 The renderer as Chromium accounts for it (a memory-infra dump, \`Tracing.requestMemoryDump\`,
 top-level allocators; they overlap, and RSS also holds code and what no allocator reports).
 \`malloc\` holds the canvases' pixels (\`canvas\` is part of it) and the bitmaps; \`cc\` is the
-compositor's tiles and its decodes of the page's images (\`cc/image_memory\`; the sticker
-panel's tiles are canvases of their own, \`stickerTiles\`, so none is left there); \`skia\` is
+compositor's tiles and its decodes of the page's images (\`cc/image_memory\`, the sticker
+panel's tile pictures among them, at 224 px); \`skia\` is
 the shrunk copies (mipmaps) it makes of the sticker pictures, kept in \`discardable\` memory,
 itself in \`shared_memory\`: flushed when the page is hidden, their free segments stay until
 Chromium gives them back under memory pressure or when the renderer is really hidden (a
