@@ -107,7 +107,8 @@ export function dropWorkerBitmaps(): void {
 // An image released here (an old photo, its shrunk copies) goes from the worker too.
 onImageReleased((image) => {
   void held.forget(image).then((id) => {
-    if (id !== null) exportWorker.request({ fonts: {}, job: null, release: [id] }).catch(() => {})
+    // A stopped worker holds nothing, and a worker about to end need not be told.
+    if (id !== null) exportWorker.tell({ fonts: {}, job: null, release: [id] })
   })
 })
 

@@ -100,4 +100,16 @@ describe('WorkerClient', () => {
     expect(worker?.terminated).toBe(false)
     expect(workers).toHaveLength(1)
   })
+
+  it('a message that only frees memory neither starts a worker nor keeps one from ending', () => {
+    const { c, workers } = client()
+    c.tell('release')
+    expect(workers).toHaveLength(0)
+    void c.request('job')
+    c.stop()
+    c.tell('release')
+    expect(workers[0]?.received.map((r) => r.message)).toEqual(['job'])
+    workers[0]?.reply({ id: 1, ok: true, result: 'done' })
+    expect(workers[0]?.terminated).toBe(true)
+  })
 })

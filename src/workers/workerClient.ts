@@ -37,6 +37,15 @@ export class WorkerClient<Q, R> {
     this.stopIfIdle()
   }
 
+  /**
+   * A message that only frees what a running worker holds: sent while one runs and is not
+   * about to end, never starting one, and keeping no stop from ending it.
+   */
+  tell(message: Q): void {
+    if (this.worker === null || this.stopWhenIdle) return
+    this.request(message).catch(() => {})
+  }
+
   /** Whether a worker runs now. */
   get running(): boolean {
     return this.worker !== null
