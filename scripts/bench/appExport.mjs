@@ -4,32 +4,11 @@
 // frame of a busy card at device scale 3 is the costliest of them).
 import { appContext } from './browser.mjs'
 import { installAppProbe, waitForQuietCanvas } from './appProbe.mjs'
-import { documentPhotos, makePhotoInPage } from './photos.mjs'
+import { seedHeavyDocument } from './drag.mjs'
 import { longestTask, traced } from './trace.mjs'
 
 export const APP_EXPORT_THROTTLE = 4
 export const APP_EXPORTS = 3
-const lastSessionDraftKey = 'home_last_session_draft_v1'
-
-async function seedBusyCard(page, benchPage, appUrl) {
-  await page.goto(`${appUrl}?e2e`)
-  await page.waitForFunction(() => window.__appTest?.photos !== undefined)
-  const paths = []
-  for (const photo of documentPhotos) {
-    await makePhotoInPage(page, photo.key, photo.width, photo.height, photo.seed)
-    paths.push(
-      await page.evaluate(
-        (key) => window.__appTest.photos.putPhoto(window.__benchPhotos[key], `${key}.jpg`),
-        photo.key,
-      ),
-    )
-  }
-  const json = await benchPage.evaluate(([m, s]) => window.bench.draftJson(m, s, 'dense'), paths)
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [lastSessionDraftKey, json])
-  await page.reload()
-  await page.getByTestId('card-canvas').waitFor()
-  await waitForQuietCanvas(page)
-}
 
 async function exportPng(page) {
   await page.getByRole('button', { name: '导出' }).click()
@@ -57,7 +36,7 @@ export async function measureAppExportTasks(browser, benchPage, appUrl) {
     const page = await context.newPage()
     page.on('pageerror', (error) => console.error('[app]', error))
     await installAppProbe(page)
-    await seedBusyCard(page, benchPage, appUrl)
+    await seedHeavyDocument(page, benchPage, appUrl, 'dense')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: APP_EXPORT_THROTTLE })
     await exportPng(page)

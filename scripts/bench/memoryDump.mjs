@@ -14,8 +14,8 @@ export const ALLOCATORS = [
   'blink_gc',
 ]
 
-/** Bytes of each allocator in `pid`, from a detailed dump; null where the dump has none. */
-export async function allocatorSizes(browserCdp, pid) {
+/** The events of one detailed memory-infra dump of every process. */
+export async function dumpEvents(browserCdp) {
   const events = []
   const collect = (e) => events.push(...e.value)
   browserCdp.on('Tracing.dataCollected', collect)
@@ -31,6 +31,12 @@ export async function allocatorSizes(browserCdp, pid) {
   await browserCdp.send('Tracing.end')
   await done
   browserCdp.off('Tracing.dataCollected', collect)
+  return events
+}
+
+/** Bytes of each allocator in `pid`, from a detailed dump; null where the dump has none. */
+export async function allocatorSizes(browserCdp, pid) {
+  const events = await dumpEvents(browserCdp)
   const allocators = events.find((e) => e.ph === 'v' && e.pid === pid && e.args?.dumps?.allocators)?.args
     .dumps.allocators
   if (allocators === undefined) return null

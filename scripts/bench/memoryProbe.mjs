@@ -6,6 +6,7 @@
 // modes: all (the bench's step), stickers, recipes, exports, panel, taps, none, or parts
 // joined by +.
 import { launchBrowser } from './browser.mjs'
+import { dumpEvents } from './memoryDump.mjs'
 import { closeSheet, exportPng, largePhotos, openApp, pick, reading, tapCard } from './memory.mjs'
 import { startPreview } from './servers.mjs'
 
@@ -54,21 +55,7 @@ const parts = {
 
 /** Every dump of the renderer with a size of 1 MB or more, by name. */
 async function detailedDump(browserCdp, pid) {
-  const events = []
-  const collect = (e) => events.push(...e.value)
-  browserCdp.on('Tracing.dataCollected', collect)
-  const done = new Promise((resolve) => browserCdp.once('Tracing.tracingComplete', resolve))
-  await browserCdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: ['disabled-by-default-memory-infra'],
-      memoryDumpConfig: { triggers: [] },
-    },
-    transferMode: 'ReportEvents',
-  })
-  await browserCdp.send('Tracing.requestMemoryDump', { deterministic: true, levelOfDetail: 'detailed' })
-  await browserCdp.send('Tracing.end')
-  await done
-  browserCdp.off('Tracing.dataCollected', collect)
+  const events = await dumpEvents(browserCdp)
   const dumps = {}
   for (const event of events) {
     if (event.ph !== 'v' || event.pid !== pid) continue
